@@ -312,6 +312,102 @@ function StatePanel({ styles, look, spinner }: { styles: Styles; look: PanelLook
   );
 }
 
+type PillProps = { styles: Styles; pill: PillLook; live: boolean; warning: boolean; secondsLeft: number };
+
+/** What the code's state is, with its countdown. */
+function TokenPill({ styles, pill, live, warning, secondsLeft }: PillProps) {
+  const { t } = useTranslation();
+  const { statusMap } = useTheme();
+  const criticalLight = statusMap.critical.bg;
+  return (
+    <View style={styles.pill}>
+      {pill.indicator === null ? (
+        <PulseArt source={HEALTH_ID_ART.verificationShield} style={styles.pillIndicator} low={0.6} high={1} />
+      ) : live ? (
+        <PulseArt
+          source={HEALTH_ID_INDICATORS[pill.indicator]}
+          style={styles.pillIndicator}
+          low={0.6}
+          high={1}
+        />
+      ) : (
+        <Art source={HEALTH_ID_INDICATORS[pill.indicator]} style={styles.pillIndicator} />
+      )}
+      <View style={styles.pillText}>
+        <Text style={styles.pillTitle} numberOfLines={1}>
+          {pill.title}
+        </Text>
+        {pill.body ? (
+          <Text style={styles.pillBody} numberOfLines={2}>
+            {pill.body}
+          </Text>
+        ) : null}
+      </View>
+      <Text
+        testID="presentation-timer"
+        accessibilityLabel={expiresInText(secondsLeft, t)}
+        style={[styles.timer, warning && { color: criticalLight }]}
+      >
+        {live ? formatCountdown(secondsLeft) : '--:--'}
+      </Text>
+    </View>
+  );
+}
+
+type HolderProps = Pick<PresentationModeProps, 'model' | 'statusTone' | 'statusLabel' | 'verified'> & {
+  styles: Styles;
+};
+
+/** Whose code it is: the holder's photo, name, Health ID and the few facts a provider checks. */
+function HolderCard({ styles, model, statusTone, statusLabel, verified }: HolderProps) {
+  const { t } = useTranslation();
+  const notAvailable = t('healthId.notAvailable');
+  const notSet = t('healthId.notSet');
+  const name = presentOrNull(model.name) ?? notAvailable;
+  const healthId = presentOrNull(model.healthId) ?? notAvailable;
+  // A date-only text is read as that local day, as on the card.
+  const dob = formatDate(toDate(model.dob), notSet);
+  const sex = sexLabel(model.sex, t) ?? notSet;
+  const bloodType = presentOrNull(model.bloodType) ?? notSet;
+  return (
+    <View testID="presentation-holder" style={styles.holder}>
+      <View style={[FILL, { pointerEvents: 'none' }]} {...DECORATIVE}>
+        <Art source={HEALTH_ID_ART.cornerMarkers} style={FILL} opacity={0.25} resizeMode="stretch" />
+        <Art source={anatomicalArt(model.anatomicalProfile)} style={styles.watermark} opacity={0.12} />
+      </View>
+      <View style={styles.holderTop}>
+        <View style={styles.ring}>
+          <Avatar name={name} size={40} uri={model.photoUrl} />
+        </View>
+        <View style={styles.holderText}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <StatusBadge
+              size="sm"
+              status={model.statusKey ?? 'unknown'}
+              tone={statusTone}
+              label={statusLabel}
+              icon={verified ? 'shield-check' : 'clock'}
+            />
+          </View>
+          <Text style={styles.healthId} numberOfLines={1}>
+            {healthId}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.cells}>
+        <Cell styles={styles} wide label={t('healthId.dob')} value={dob} />
+        <View style={styles.cellDivider} />
+        <Cell styles={styles} label={t('healthId.sex')} value={sex} />
+        <View style={styles.cellDivider} />
+        <Cell styles={styles} label={t('healthId.bloodType')} value={bloodType} />
+      </View>
+    </View>
+  );
+}
+
 export function PresentationMode({
   visible,
   model,
@@ -335,15 +431,6 @@ export function PresentationMode({
   const insets = useSafeAreaInsets();
   const look = presentationLook({ token, secondsLeft, minting, mintFailed });
   const { live, warning, face } = look;
-
-  const notAvailable = t('healthId.notAvailable');
-  const notSet = t('healthId.notSet');
-  const name = presentOrNull(model.name) ?? notAvailable;
-  const healthId = presentOrNull(model.healthId) ?? notAvailable;
-  // A date-only text is read as that local day, as on the card.
-  const dob = formatDate(toDate(model.dob), notSet);
-  const sex = sexLabel(model.sex, t) ?? notSet;
-  const bloodType = presentOrNull(model.bloodType) ?? notSet;
 
   const expired = { title: t('healthId.secure.expiredTitle'), body: t('healthId.secure.expiredBody') };
   const panels: Record<Exclude<PresentationFace, 'showing'>, PanelLook> = {
@@ -432,42 +519,7 @@ export function PresentationMode({
             )}
           </View>
 
-          <View style={styles.pill}>
-            {pill.indicator === null ? (
-              <PulseArt
-                source={HEALTH_ID_ART.verificationShield}
-                style={styles.pillIndicator}
-                low={0.6}
-                high={1}
-              />
-            ) : live ? (
-              <PulseArt
-                source={HEALTH_ID_INDICATORS[pill.indicator]}
-                style={styles.pillIndicator}
-                low={0.6}
-                high={1}
-              />
-            ) : (
-              <Art source={HEALTH_ID_INDICATORS[pill.indicator]} style={styles.pillIndicator} />
-            )}
-            <View style={styles.pillText}>
-              <Text style={styles.pillTitle} numberOfLines={1}>
-                {pill.title}
-              </Text>
-              {pill.body ? (
-                <Text style={styles.pillBody} numberOfLines={2}>
-                  {pill.body}
-                </Text>
-              ) : null}
-            </View>
-            <Text
-              testID="presentation-timer"
-              accessibilityLabel={expiresInText(secondsLeft, t)}
-              style={[styles.timer, warning && { color: criticalLight }]}
-            >
-              {live ? formatCountdown(secondsLeft) : '--:--'}
-            </Text>
-          </View>
+          <TokenPill styles={styles} pill={pill} live={live} warning={warning} secondsLeft={secondsLeft} />
 
           {live && token ? (
             <View style={styles.under}>
@@ -487,41 +539,13 @@ export function PresentationMode({
             </View>
           ) : null}
 
-          <View testID="presentation-holder" style={styles.holder}>
-            <View style={[FILL, { pointerEvents: 'none' }]} {...DECORATIVE}>
-              <Art source={HEALTH_ID_ART.cornerMarkers} style={FILL} opacity={0.25} resizeMode="stretch" />
-              <Art source={anatomicalArt(model.anatomicalProfile)} style={styles.watermark} opacity={0.12} />
-            </View>
-            <View style={styles.holderTop}>
-              <View style={styles.ring}>
-                <Avatar name={name} size={40} uri={model.photoUrl} />
-              </View>
-              <View style={styles.holderText}>
-                <View style={styles.nameRow}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {name}
-                  </Text>
-                  <StatusBadge
-                    size="sm"
-                    status={model.statusKey ?? 'unknown'}
-                    tone={statusTone}
-                    label={statusLabel}
-                    icon={verified ? 'shield-check' : 'clock'}
-                  />
-                </View>
-                <Text style={styles.healthId} numberOfLines={1}>
-                  {healthId}
-                </Text>
-              </View>
-            </View>
-            <View style={styles.cells}>
-              <Cell styles={styles} wide label={t('healthId.dob')} value={dob} />
-              <View style={styles.cellDivider} />
-              <Cell styles={styles} label={t('healthId.sex')} value={sex} />
-              <View style={styles.cellDivider} />
-              <Cell styles={styles} label={t('healthId.bloodType')} value={bloodType} />
-            </View>
-          </View>
+          <HolderCard
+            styles={styles}
+            model={model}
+            statusTone={statusTone}
+            statusLabel={statusLabel}
+            verified={verified}
+          />
 
           <View style={styles.notice}>
             <Icon name="lock" size={18} color={WHITE} />

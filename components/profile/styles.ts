@@ -3,17 +3,11 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { type StyleGroup } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui/tokens';
 
-export function makeProfileStyles(colors: Readonly<Palette>) {
-  const capitals = {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 9,
-    lineHeight: 13,
-    letterSpacing: 1.4,
-    color: colors.blue,
-  } as const;
+function frameStyles(colors: Readonly<Palette>) {
   const badge = {
     position: 'absolute',
     top: -6,
@@ -26,7 +20,7 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     justifyContent: 'center',
     backgroundColor: colors.badge,
   } as const;
-  return StyleSheet.create({
+  return {
     screen: { flex: 1, backgroundColor: colors.page },
     content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
     centered: {
@@ -89,7 +83,18 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
       borderColor: colors.page,
       backgroundColor: colors.statusNormal,
     },
+  } satisfies StyleGroup;
+}
 
+function headingStyles(colors: Readonly<Palette>) {
+  const capitals = {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 9,
+    lineHeight: 13,
+    letterSpacing: 1.4,
+    color: colors.blue,
+  } as const;
+  return {
     heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
     headingText: { flex: 1 },
     title: {
@@ -187,7 +192,11 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     },
     panelAction: { flexDirection: 'row', alignItems: 'center', gap: 2 },
     linkText: { flexShrink: 1, fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.link },
+  } satisfies StyleGroup;
+}
 
+function tileStyles(colors: Readonly<Palette>) {
+  return {
     chips: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
     // Narrow cells: the longest single words ("Interoperable") must fit a quarter of a phone's width.
     chip: { alignItems: 'center', gap: 4, paddingHorizontal: 2, paddingVertical: spacing.sm },
@@ -261,7 +270,11 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
       opacity: 0.07,
     },
     section: { gap: spacing.sm },
+  } satisfies StyleGroup;
+}
 
+function panelStyles(colors: Readonly<Palette>) {
+  return {
     factGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
     factCell: { flexBasis: '45%', flexGrow: 1, padding: spacing.sm },
     factWide: { flexBasis: '100%' },
@@ -295,6 +308,15 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     footerText: { flex: 1 },
     footerTitle: { fontFamily: typography.fontFamily.bold, fontSize: 14, color: colors.statusNormal },
     footerBody: { fontFamily: typography.fontFamily.regular, fontSize: 12, color: colors.textSecondary },
+  } satisfies StyleGroup;
+}
+
+export function makeProfileStyles(colors: Readonly<Palette>) {
+  return StyleSheet.create({
+    ...frameStyles(colors),
+    ...headingStyles(colors),
+    ...tileStyles(colors),
+    ...panelStyles(colors),
   });
 }
 

@@ -1,8 +1,11 @@
 // Component styles are built once per palette and reused on every draw.
-import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from './theme';
 import { radii, type Palette } from './tokens';
+
+/** One group of a large style sheet, built apart and spread into its `themedStyles` builder. */
+export type StyleGroup = Record<string, ViewStyle | TextStyle | ImageStyle>;
 
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   build: (colors: Readonly<Palette>) => T,

@@ -54,6 +54,59 @@ export type ReschedulePanelProps = {
   move: MoveWrite;
 };
 
+type SlotGroupsProps = {
+  groups: ReturnType<typeof dayChoice>['groups'];
+  chosen: AppointmentSlot | null;
+  heldAt: Parameters<typeof slotChip>[2];
+  onChoose: (slot: AppointmentSlot) => void;
+};
+
+/** The day's free times by part of the day; the time the appointment already has is shown, not offered. */
+function SlotGroups({ groups, chosen, heldAt, onChoose }: SlotGroupsProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <>
+      {groups.map((group) => (
+        <View key={group.period} style={styles.period} testID={`reschedule-period-${group.period}`}>
+          <View style={styles.periodHead}>
+            <Icon name={PERIOD_ICONS[group.period] ?? 'clock'} size={16} color={colors.statusWarning} />
+            <Text style={[styles.periodTitle, { color: colors.textPrimary }]}>
+              {t(`daruzUviz.slots.${group.period}`)}
+            </Text>
+          </View>
+          <View style={styles.grid}>
+            {group.slots.map((slot) => {
+              const chip = slotChip(t, slot, heldAt);
+              return (
+                <Chip
+                  key={String(slot.id)}
+                  style={styles.slot}
+                  label={chip.label}
+                  icon={chip.icon ?? undefined}
+                  selected={chosen !== null && String(chosen.id) === String(slot.id)}
+                  // The visible words first, so a spoken name always holds what is shown.
+                  accessibilityLabel={a11yJoin(
+                    chip.label,
+                    t('appointments.reschedule.slotA11y', {
+                      start: formatTime(slot.starts_at),
+                      end: formatTime(slot.ends_at),
+                    }),
+                  )}
+                  accessibilityHint={
+                    chip.choosable ? undefined : t('appointments.reschedule.currentSlotHint')
+                  }
+                  onPress={chip.choosable ? () => onChoose(slot) : undefined}
+                />
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
 export function ReschedulePanel({ appointment, onClose, onMoved, move }: ReschedulePanelProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -199,42 +252,7 @@ export function ReschedulePanel({ appointment, onClose, onMoved, move }: Resched
             />
           ))}
         </ScrollView>
-        {groups.map((group) => (
-          <View key={group.period} style={styles.period} testID={`reschedule-period-${group.period}`}>
-            <View style={styles.periodHead}>
-              <Icon name={PERIOD_ICONS[group.period] ?? 'clock'} size={16} color={colors.statusWarning} />
-              <Text style={[styles.periodTitle, { color: colors.textPrimary }]}>
-                {t(`daruzUviz.slots.${group.period}`)}
-              </Text>
-            </View>
-            <View style={styles.grid}>
-              {group.slots.map((slot) => {
-                const chip = slotChip(t, slot, heldAt);
-                return (
-                  <Chip
-                    key={String(slot.id)}
-                    style={styles.slot}
-                    label={chip.label}
-                    icon={chip.icon ?? undefined}
-                    selected={chosen !== null && String(chosen.id) === String(slot.id)}
-                    // The visible words first, so a spoken name always holds what is shown.
-                    accessibilityLabel={a11yJoin(
-                      chip.label,
-                      t('appointments.reschedule.slotA11y', {
-                        start: formatTime(slot.starts_at),
-                        end: formatTime(slot.ends_at),
-                      }),
-                    )}
-                    accessibilityHint={
-                      chip.choosable ? undefined : t('appointments.reschedule.currentSlotHint')
-                    }
-                    onPress={chip.choosable ? () => setChosen(slot) : undefined}
-                  />
-                );
-              })}
-            </View>
-          </View>
-        ))}
+        <SlotGroups groups={groups} chosen={chosen} heldAt={heldAt} onChoose={setChosen} />
         <Text style={[styles.selection, { color: colors.link }]}>
           {chosen
             ? t('appointments.reschedule.selectedSlot', {

@@ -215,7 +215,7 @@ type DetailProps = {
 
 function BankDetail({ facility, link, components, styles, sharing }: DetailProps) {
   const { t } = useTranslation();
-  const { colors, statusMap } = useTheme();
+  const { colors } = useTheme();
   const place = placeOf([facility.city, facility.region]);
   const distance =
     facility.distance_km === null || facility.distance_km === undefined
@@ -224,10 +224,6 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
   const verified = isVerified(facility.verification_status);
   const phone = listingPhone(facility);
   const mappable = typeof facility.latitude === 'number' && typeof facility.longitude === 'number';
-  const availability = facility.availability;
-  const headline = headlineOf(availability?.status);
-  const headlineColor = statusMap[headline.tone].fg;
-  const updated = availability?.last_updated_at ? formatDateTime(availability.last_updated_at) : '';
   const call = () => dial(phone);
   const toCareMap = () => pushRoute(ROUTES.careMap);
   const share = () => sharing.share(bankShareText(facility));
@@ -292,70 +288,9 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
         ) : null}
       </Card>
 
-      <Card>
-        <View style={styles.headline}>
-          <Icon name={headline.icon} size={20} color={headlineColor} />
-          <Text style={[styles.headlineText, { color: headlineColor }]}>
-            {stockLabel(t, availability?.status)}
-          </Text>
-        </View>
-        {availability?.units_range ? (
-          <>
-            <Text style={styles.units}>{availability.units_range}</Text>
-            <Text style={styles.secondary}>{t('bloodBank.unitsAvailable')}</Text>
-          </>
-        ) : (
-          <Text style={styles.title}>{t('bloodBank.unitsUnknown')}</Text>
-        )}
-        <Text style={styles.secondary}>
-          {t('bloodBank.unitsFor', {
-            component: componentLabel(t, link.componentType),
-            group: link.bloodGroup,
-          })}
-        </Text>
-        {updated ? <Text style={styles.note}>{t('bloodBank.updated', { when: updated })}</Text> : null}
-        <View style={styles.side}>
-          <Text style={styles.title}>{t('bloodBank.statusTitle')}</Text>
-          <Text style={styles.secondary}>{t('bloodBank.statusBody')}</Text>
-        </View>
-      </Card>
+      <StockCard facility={facility} link={link} styles={styles} />
 
-      <Card>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('bloodBank.componentsTitle')}
-        </Text>
-        <View style={styles.tableHead} {...decorative}>
-          <Text style={styles.note}>{t('bloodBank.componentColumn')}</Text>
-          <Text style={styles.note}>{t('bloodBank.unitsColumn')}</Text>
-        </View>
-        {/* Every search failed: each row says its figure was not checked. */}
-        <AsyncBoundary
-          state={components.state}
-          loadingLabel={t('bloodBank.loading')}
-          fallback={components.rows}
-        >
-          {(rows) =>
-            rows.map((row) => {
-              const look = componentIconOf(row.component);
-              const name = componentLabel(t, row.component);
-              const units = componentUnits(t, row);
-              return (
-                <View
-                  key={row.component}
-                  accessible
-                  accessibilityLabel={a11yJoin(name, units)}
-                  style={styles.row}
-                >
-                  <Icon name={look.icon} size={18} color={colors[look.color]} />
-                  <Text style={[styles.secondary, styles.rowName]}>{name}</Text>
-                  <Text style={styles.title}>{units}</Text>
-                </View>
-              );
-            })
-          }
-        </AsyncBoundary>
-        <NoticeBanner standing tone="pending" icon="info" message={t('bloodBank.notReportedExplained')} />
-      </Card>
+      <ComponentsCard components={components} styles={styles} />
 
       <Card>
         <Text accessibilityRole="header" style={styles.title}>
@@ -457,6 +392,89 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
         <Text style={styles.secondary}>{t('bloodFinder.safetyBody')}</Text>
       </Card>
     </>
+  );
+}
+
+/** How much of the blood asked for the bank reports, and when it said so. */
+function StockCard({ facility, link, styles }: Pick<DetailProps, 'facility' | 'link' | 'styles'>) {
+  const { t } = useTranslation();
+  const { statusMap } = useTheme();
+  const availability = facility.availability;
+  const headline = headlineOf(availability?.status);
+  const headlineColor = statusMap[headline.tone].fg;
+  const updated = availability?.last_updated_at ? formatDateTime(availability.last_updated_at) : '';
+  return (
+    <Card>
+      <View style={styles.headline}>
+        <Icon name={headline.icon} size={20} color={headlineColor} />
+        <Text style={[styles.headlineText, { color: headlineColor }]}>
+          {stockLabel(t, availability?.status)}
+        </Text>
+      </View>
+      {availability?.units_range ? (
+        <>
+          <Text style={styles.units}>{availability.units_range}</Text>
+          <Text style={styles.secondary}>{t('bloodBank.unitsAvailable')}</Text>
+        </>
+      ) : (
+        <Text style={styles.title}>{t('bloodBank.unitsUnknown')}</Text>
+      )}
+      <Text style={styles.secondary}>
+        {t('bloodBank.unitsFor', {
+          component: componentLabel(t, link.componentType),
+          group: link.bloodGroup,
+        })}
+      </Text>
+      {updated ? <Text style={styles.note}>{t('bloodBank.updated', { when: updated })}</Text> : null}
+      <View style={styles.side}>
+        <Text style={styles.title}>{t('bloodBank.statusTitle')}</Text>
+        <Text style={styles.secondary}>{t('bloodBank.statusBody')}</Text>
+      </View>
+    </Card>
+  );
+}
+
+/** Each blood component's units at this bank, each checked on its own. */
+function ComponentsCard({ components, styles }: Pick<DetailProps, 'components' | 'styles'>) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <Card>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('bloodBank.componentsTitle')}
+      </Text>
+      <View style={styles.tableHead} {...decorative}>
+        <Text style={styles.note}>{t('bloodBank.componentColumn')}</Text>
+        <Text style={styles.note}>{t('bloodBank.unitsColumn')}</Text>
+      </View>
+      {/* Every search failed: each row says its figure was not checked. */}
+      <AsyncBoundary
+        state={components.state}
+        loadingLabel={t('bloodBank.loading')}
+        fallback={components.rows}
+      >
+        {(rows) =>
+          rows.map((row) => {
+            const look = componentIconOf(row.component);
+            const name = componentLabel(t, row.component);
+            const units = componentUnits(t, row);
+            return (
+              <View
+                key={row.component}
+                accessible
+                accessibilityLabel={a11yJoin(name, units)}
+                style={styles.row}
+              >
+                <Icon name={look.icon} size={18} color={colors[look.color]} />
+                <Text style={[styles.secondary, styles.rowName]}>{name}</Text>
+                <Text style={styles.title}>{units}</Text>
+              </View>
+            );
+          })
+        }
+      </AsyncBoundary>
+      <NoticeBanner standing tone="pending" icon="info" message={t('bloodBank.notReportedExplained')} />
+    </Card>
   );
 }
 

@@ -297,6 +297,42 @@ function Notices({ vm }: Props) {
   );
 }
 
+/** Why the blood is needed, in the clinician's words, within what the request can carry. */
+function ContextCard({ vm }: Props) {
+  const { t, styles, colors } = vm;
+  return (
+    <Card style={styles.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('bloodFinder.request.contextTitle')}
+      </Text>
+      <View style={styles.field}>
+        <Text style={styles.label} {...decorative}>
+          {t('bloodFinder.request.clinicalIndication')}
+        </Text>
+        <TextInput
+          value={vm.note}
+          onChangeText={vm.setNote}
+          multiline
+          placeholder={t('bloodFinder.request.notePlaceholder')}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={t('bloodFinder.request.note')}
+          style={[styles.input, styles.noteInput]}
+        />
+        <LengthCounter
+          length={vm.note.length}
+          max={vm.noteBudget}
+          shortened={vm.noteShortened}
+          over={vm.noteTooLong}
+          testID="note-counter"
+        />
+        {vm.foldPrefix !== '' ? (
+          <Text style={styles.note}>{t('bloodFinder.request.noteFoldHint')}</Text>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
 function DetailsForm({ vm }: Props) {
   const { t, styles, colors, patient } = vm;
   const profilePhone = patient?.phone ?? '';
@@ -412,35 +448,7 @@ function DetailsForm({ vm }: Props) {
         />
       </Card>
 
-      <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('bloodFinder.request.contextTitle')}
-        </Text>
-        <View style={styles.field}>
-          <Text style={styles.label} {...decorative}>
-            {t('bloodFinder.request.clinicalIndication')}
-          </Text>
-          <TextInput
-            value={vm.note}
-            onChangeText={vm.setNote}
-            multiline
-            placeholder={t('bloodFinder.request.notePlaceholder')}
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel={t('bloodFinder.request.note')}
-            style={[styles.input, styles.noteInput]}
-          />
-          <LengthCounter
-            length={vm.note.length}
-            max={vm.noteBudget}
-            shortened={vm.noteShortened}
-            over={vm.noteTooLong}
-            testID="note-counter"
-          />
-          {vm.foldPrefix !== '' ? (
-            <Text style={styles.note}>{t('bloodFinder.request.noteFoldHint')}</Text>
-          ) : null}
-        </View>
-      </Card>
+      <ContextCard vm={vm} />
 
       <Card style={styles.card}>
         <Text accessibilityRole="header" style={styles.title}>

@@ -100,73 +100,14 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
   const copyReference = () => {
     if (request.reference) copy(request.reference);
   };
-  const tone = requestTone(request.status);
-  const track = trackStateOf(request);
-  const trackTone = TRACK_TONE[track];
-  const trackColor =
-    trackTone === 'muted'
-      ? colors.textMuted
-      : trackTone === 'warning'
-        ? colors.statusWarning
-        : colors.statusNormal;
   const facts = requestFacts(t, colors, request);
   const closed = isClosedStatus(request.status);
   const facility = request.facility;
   const phone = facility?.phone || null;
-  const address = addressLine(facility);
-  const notGiven = t('bloodStatus.notGiven');
 
   return (
     <>
-      <Card>
-        <View style={own.strip}>
-          <View style={[own.stripColumn, fitsItsCode()]}>
-            <Text style={styles.small}>{t('bloodStatus.requestId')}</Text>
-            <Pressable
-              onPress={copyReference}
-              accessibilityRole="button"
-              accessibilityLabel={request.reference || notGiven}
-              accessibilityHint={t('bloodStatus.copyId')}
-              style={(state) => [styles.row, own.referenceRow, pressedOpacity(0.7)(state)]}
-            >
-              <Text style={[own.reference, wholeCode()]} numberOfLines={2}>
-                {request.reference || notGiven}
-              </Text>
-              <Icon name={copied ? 'check' : 'copy'} size={14} color={colors.blue} />
-            </Pressable>
-            {copied ? (
-              <Text style={[styles.small, { color: colors.statusNormal }]}>{t('bloodStatus.copied')}</Text>
-            ) : request.created_at ? (
-              <Text style={styles.small}>
-                {t('bloodStatus.requestedOn', { when: formatDateTime(request.created_at) })}
-              </Text>
-            ) : null}
-          </View>
-          <View style={[own.stripColumn, fitsItsCode()]}>
-            <Text style={styles.small}>{t('bloodStatus.currentStatus')}</Text>
-            <StatusBadge
-              status={request.status ?? ''}
-              tone={tone}
-              icon={toneIcon(tone)}
-              label={request.status_label || undefined}
-              size="sm"
-            />
-            <View style={styles.row}>
-              <Icon name="clock" size={12} color={colors.textMuted} />
-              <Text style={styles.small}>{t('bloodStatus.checkedAt', { when: formatTime(checkedAt) })}</Text>
-            </View>
-          </View>
-          <View style={own.stripColumn} testID="track-state">
-            <View style={styles.row}>
-              <Icon name="heart-pulse" size={14} color={trackColor} />
-              <Text style={[styles.strong, { color: trackColor }]}>
-                {t(`bloodStatus.track.${track}Title`)}
-              </Text>
-            </View>
-            <Text style={styles.small}>{t(`bloodStatus.track.${track}Body`)}</Text>
-          </View>
-        </View>
-      </Card>
+      <StatusStrip request={request} checkedAt={checkedAt} copied={copied} onCopy={copyReference} />
 
       {closed ? (
         <NoticeBanner
@@ -212,85 +153,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
         />
       </Card>
 
-      {facility ? (
-        <>
-          <SectionTitle>{t('bloodStatus.facilityTitle')}</SectionTitle>
-          <Card>
-            <View style={own.facilityHead}>
-              <View style={[own.initials, { backgroundColor: colors.tintBlueBg }]}>
-                <Text style={[styles.strong, { color: colors.blue }]}>
-                  {initialsFrom(facility.name, '+')}
-                </Text>
-              </View>
-              <View style={own.flex}>
-                <Text style={styles.strong} numberOfLines={2}>
-                  {facility.name}
-                </Text>
-                <View style={styles.row}>
-                  <Icon name="location" size={12} color={colors.textMuted} />
-                  <Text style={styles.small}>{address || t('bloodStatus.addressUnknown')}</Text>
-                </View>
-                {phone ? (
-                  <Pressable
-                    onPress={() => callFacility(request)}
-                    accessibilityRole="link"
-                    accessibilityLabel={phone}
-                    accessibilityHint={t('bloodStatus.actions.callA11y')}
-                  >
-                    <Text style={own.link}>{phone}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            </View>
-            <View style={own.facilityFoot}>
-              <View style={[own.unitsBox, { borderColor: colors.border }]}>
-                <Text style={own.unitsNumber}>{request.quantity ?? '—'}</Text>
-                <Text style={styles.small}>{t('bloodStatus.unitsWord')}</Text>
-                <Text style={styles.small}>{t('bloodStatus.unitsReservedNote')}</Text>
-              </View>
-              <View style={own.flex}>
-                <CareButton
-                  label={phone ? t('bloodStatus.call') : t('bloodStatus.noPhone')}
-                  icon="phone"
-                  variant="secondary"
-                  size="sm"
-                  labelLines={2}
-                  disabled={!phone}
-                  onPress={() => callFacility(request)}
-                />
-              </View>
-            </View>
-          </Card>
-
-          <SectionTitle>{t('bloodStatus.collectionTitle')}</SectionTitle>
-          <Card>
-            <View style={own.columns}>
-              <View style={own.flex}>
-                <Text style={styles.small}>{t('bloodStatus.collectionLocation')}</Text>
-                <Text style={styles.strong}>{facility.name}</Text>
-                {address ? <Text style={styles.body}>{address}</Text> : null}
-                {request.facility_note ? (
-                  <>
-                    <Text style={[styles.small, own.gapAbove]}>{t('bloodStatus.bankMessage')}</Text>
-                    <Text style={styles.body}>{request.facility_note}</Text>
-                  </>
-                ) : null}
-              </View>
-              <View style={[own.flex, own.summary, { borderColor: colors.border }]}>
-                <Text style={styles.strong}>{t('bloodStatus.summaryTitle')}</Text>
-                <Pair label={t('bloodStatus.quantity')} value={unitsText(t, request.quantity)} />
-                <Pair
-                  label={t('bloodStatus.expiresLabel')}
-                  value={formatDateTime(request.expires_at, notGiven)}
-                  color={request.expires_at ? colors.statusWarning : undefined}
-                />
-                <Pair label={t('bloodStatus.group')} value={request.blood_group || notGiven} />
-                <Pair label={t('bloodStatus.component')} value={componentText(request) || notGiven} />
-              </View>
-            </View>
-          </Card>
-        </>
-      ) : null}
+      {facility ? <FacilitySections request={request} facility={facility} /> : null}
 
       {request.is_cancellable === true ? (
         <CareButton
@@ -350,6 +213,165 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
         title={t('bloodFinder.safetyTitle')}
         message={t('bloodFinder.safetyBody')}
       />
+    </>
+  );
+}
+
+type StripProps = { request: BloodRequest; checkedAt: number; copied: boolean; onCopy: () => void };
+
+/** The request's reference, where it stands, and what happens next, side by side. */
+function StatusStrip({ request, checkedAt, copied, onCopy }: StripProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const own = useOwnStyles();
+  const tone = requestTone(request.status);
+  const track = trackStateOf(request);
+  const trackTone = TRACK_TONE[track];
+  const trackColor =
+    trackTone === 'muted'
+      ? colors.textMuted
+      : trackTone === 'warning'
+        ? colors.statusWarning
+        : colors.statusNormal;
+  const notGiven = t('bloodStatus.notGiven');
+  return (
+    <Card>
+      <View style={own.strip}>
+        <View style={[own.stripColumn, fitsItsCode()]}>
+          <Text style={styles.small}>{t('bloodStatus.requestId')}</Text>
+          <Pressable
+            onPress={onCopy}
+            accessibilityRole="button"
+            accessibilityLabel={request.reference || notGiven}
+            accessibilityHint={t('bloodStatus.copyId')}
+            style={(state) => [styles.row, own.referenceRow, pressedOpacity(0.7)(state)]}
+          >
+            <Text style={[own.reference, wholeCode()]} numberOfLines={2}>
+              {request.reference || notGiven}
+            </Text>
+            <Icon name={copied ? 'check' : 'copy'} size={14} color={colors.blue} />
+          </Pressable>
+          {copied ? (
+            <Text style={[styles.small, { color: colors.statusNormal }]}>{t('bloodStatus.copied')}</Text>
+          ) : request.created_at ? (
+            <Text style={styles.small}>
+              {t('bloodStatus.requestedOn', { when: formatDateTime(request.created_at) })}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[own.stripColumn, fitsItsCode()]}>
+          <Text style={styles.small}>{t('bloodStatus.currentStatus')}</Text>
+          <StatusBadge
+            status={request.status ?? ''}
+            tone={tone}
+            icon={toneIcon(tone)}
+            label={request.status_label || undefined}
+            size="sm"
+          />
+          <View style={styles.row}>
+            <Icon name="clock" size={12} color={colors.textMuted} />
+            <Text style={styles.small}>{t('bloodStatus.checkedAt', { when: formatTime(checkedAt) })}</Text>
+          </View>
+        </View>
+        <View style={own.stripColumn} testID="track-state">
+          <View style={styles.row}>
+            <Icon name="heart-pulse" size={14} color={trackColor} />
+            <Text style={[styles.strong, { color: trackColor }]}>{t(`bloodStatus.track.${track}Title`)}</Text>
+          </View>
+          <Text style={styles.small}>{t(`bloodStatus.track.${track}Body`)}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+type FacilityProps = { request: BloodRequest; facility: NonNullable<BloodRequest['facility']> };
+
+/** The facility holding the blood, with its call, and where and what to collect. */
+function FacilitySections({ request, facility }: FacilityProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const own = useOwnStyles();
+  const phone = facility.phone || null;
+  const address = addressLine(facility);
+  const notGiven = t('bloodStatus.notGiven');
+  return (
+    <>
+      <SectionTitle>{t('bloodStatus.facilityTitle')}</SectionTitle>
+      <Card>
+        <View style={own.facilityHead}>
+          <View style={[own.initials, { backgroundColor: colors.tintBlueBg }]}>
+            <Text style={[styles.strong, { color: colors.blue }]}>{initialsFrom(facility.name, '+')}</Text>
+          </View>
+          <View style={own.flex}>
+            <Text style={styles.strong} numberOfLines={2}>
+              {facility.name}
+            </Text>
+            <View style={styles.row}>
+              <Icon name="location" size={12} color={colors.textMuted} />
+              <Text style={styles.small}>{address || t('bloodStatus.addressUnknown')}</Text>
+            </View>
+            {phone ? (
+              <Pressable
+                onPress={() => callFacility(request)}
+                accessibilityRole="link"
+                accessibilityLabel={phone}
+                accessibilityHint={t('bloodStatus.actions.callA11y')}
+              >
+                <Text style={own.link}>{phone}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <View style={own.facilityFoot}>
+          <View style={[own.unitsBox, { borderColor: colors.border }]}>
+            <Text style={own.unitsNumber}>{request.quantity ?? '—'}</Text>
+            <Text style={styles.small}>{t('bloodStatus.unitsWord')}</Text>
+            <Text style={styles.small}>{t('bloodStatus.unitsReservedNote')}</Text>
+          </View>
+          <View style={own.flex}>
+            <CareButton
+              label={phone ? t('bloodStatus.call') : t('bloodStatus.noPhone')}
+              icon="phone"
+              variant="secondary"
+              size="sm"
+              labelLines={2}
+              disabled={!phone}
+              onPress={() => callFacility(request)}
+            />
+          </View>
+        </View>
+      </Card>
+
+      <SectionTitle>{t('bloodStatus.collectionTitle')}</SectionTitle>
+      <Card>
+        <View style={own.columns}>
+          <View style={own.flex}>
+            <Text style={styles.small}>{t('bloodStatus.collectionLocation')}</Text>
+            <Text style={styles.strong}>{facility.name}</Text>
+            {address ? <Text style={styles.body}>{address}</Text> : null}
+            {request.facility_note ? (
+              <>
+                <Text style={[styles.small, own.gapAbove]}>{t('bloodStatus.bankMessage')}</Text>
+                <Text style={styles.body}>{request.facility_note}</Text>
+              </>
+            ) : null}
+          </View>
+          <View style={[own.flex, own.summary, { borderColor: colors.border }]}>
+            <Text style={styles.strong}>{t('bloodStatus.summaryTitle')}</Text>
+            <Pair label={t('bloodStatus.quantity')} value={unitsText(t, request.quantity)} />
+            <Pair
+              label={t('bloodStatus.expiresLabel')}
+              value={formatDateTime(request.expires_at, notGiven)}
+              color={request.expires_at ? colors.statusWarning : undefined}
+            />
+            <Pair label={t('bloodStatus.group')} value={request.blood_group || notGiven} />
+            <Pair label={t('bloodStatus.component')} value={componentText(request) || notGiven} />
+          </View>
+        </View>
+      </Card>
     </>
   );
 }

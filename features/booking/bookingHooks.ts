@@ -1,16 +1,17 @@
-// The booking wizard's two self-contained pieces of state: which directory listings have been seen
-// (to probe their bookability), and the one booking send.
+// The booking wizard's self-contained pieces of state: the directory search with the listings seen
+// in it (to probe their bookability), and the one booking send.
 import { useCallback, useMemo, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
-import { bookingErrorKey, bookingOutcomeUnknown } from '@/components/care';
+import { bookingErrorKey, bookingOutcomeUnknown, flattenFacilityPages } from '@/components/care';
 import {
   type Appointment,
   type BookingRequest,
   readBookedAt,
   useBookAppointment,
 } from '@/lib/api/appointmentsQueries';
-import type { Facility } from '@/lib/api/facilitiesQueries';
+import { type BookingScope, useBookingDirectory } from '@/lib/api/bookingQueries';
+import { type Facility, useFacilityBookability } from '@/lib/api/facilitiesQueries';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { hasId } from '@/lib/api/sharedQueries';
 
@@ -50,6 +51,46 @@ export type PlannedBooking = { request: BookingRequest; startsAt: string };
  * may hide a booking that landed, the patient's appointments are read before the failure is shown:
  * a booking that is there is shown as done.
  */
+/** The facility directory as searched and filtered, and the bookability of the listings seen in it. */
+export function useFacilityDirectory(today: string) {
+  const [searchInput, setSearchInput] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+  const [typeFilter, setTypeFilter] = useState('');
+  const [scope, setScope] = useState<BookingScope>('bookable');
+  const { probeIds, setProbeIds, onViewableItemsChanged } = useListingProbes(
+    appliedSearch,
+    typeFilter,
+    scope,
+  );
+  const facilitiesQuery = useBookingDirectory({
+    q: appliedSearch || null,
+    type: typeFilter || null,
+    scope,
+  });
+  const bookabilityByFacility = useFacilityBookability(probeIds, today);
+  const pages = facilitiesQuery.data?.pages;
+  const facilities = useMemo(() => flattenFacilityPages(pages), [pages]);
+  const firstPage = pages?.[0];
+  return {
+    searchInput,
+    setSearchInput,
+    appliedSearch,
+    setAppliedSearch,
+    typeFilter,
+    setTypeFilter,
+    scope,
+    setScope,
+    probeIds,
+    setProbeIds,
+    onViewableItemsChanged,
+    facilitiesQuery,
+    bookabilityByFacility,
+    facilities,
+    totalFacilities: firstPage?.pagination?.total ?? 0,
+    registry: firstPage?.registry ?? null,
+  };
+}
+
 export function useBookingSend() {
   const bookMutation = useBookAppointment();
   const booking = useSessionWrite(async ({ request, startsAt }: PlannedBooking, attempt) => {

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import {
   bookingErrorKey,
   bookingOutcomeUnknown,
-  flattenFacilityPages,
   slotDurationMinutes,
   telUrl,
   typeLabelOf,
@@ -16,13 +15,11 @@ import {
 } from '@/components/care';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
 import type { Appointment } from '@/lib/api/appointmentsQueries';
-import { type BookingScope, useBookingDirectory } from '@/lib/api/bookingQueries';
 import {
   type AppointmentSlot,
   type Facility,
   UNKNOWN_BOOKABILITY,
   facilityKeys,
-  useFacilityBookability,
   useFacilityDetail,
   useFacilityProviders,
   useFacilitySlots,
@@ -33,7 +30,7 @@ import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session/store';
 
 import { APPOINTMENT_TYPES, HORIZON_DAYS, WIZARD_STEPS, type BookingStep } from './constants';
-import { useBookingSend, useListingProbes } from './bookingHooks';
+import { useBookingSend, useFacilityDirectory } from './bookingHooks';
 import { nextDays } from './dates';
 import {
   STEP_TITLE_KEYS,
@@ -58,6 +55,17 @@ export const VIEWABILITY_CONFIG = Object.freeze({ itemVisiblePercentThreshold: 2
 
 const leave = () => goBackOr(ROUTES.appointments);
 
+/** The booked appointment's share, with the copy notice it shows for a moment. */
+function useBookedShare(tt: Translate, appointment: Appointment | null, facility: Facility | null) {
+  const sharing = useShareText();
+  const handleShareAppointment = () => {
+    if (!appointment) return;
+    const text = shareTextOf(tt, typeLabelOf(tt, appointment.appointment_type), appointment, facility);
+    sharing.share(text);
+  };
+  return { handleShareAppointment, shareNotice: sharing.notice };
+}
+
 export function useBookingFlow() {
   const params = useLocalSearchParams();
   // The link is fixed for the life of the screen.
@@ -72,10 +80,6 @@ export function useBookingFlow() {
   const dialog = useDialog();
 
   const [step, setStep] = useState<BookingStep>('facility');
-  const [searchInput, setSearchInput] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-  const [typeFilter, setTypeFilter] = useState('');
-  const [scope, setScope] = useState<BookingScope>('bookable');
   const [selectedFacility, setSelectedFacility] = useState<Facility | null>(null);
   const [selectedProviderId, setSelectedProviderId] = useState<string | null>(link.providerId);
   const [hydratedFromLink, setHydratedFromLink] = useState(link.facilityId === null);
@@ -86,19 +90,9 @@ export function useBookingFlow() {
   const [appointmentType, setAppointmentType] = useState(APPOINTMENT_TYPES[0].value);
   const [reason, setReason] = useState('');
   const [bookedAppointment, setBookedAppointment] = useState<Appointment | null>(null);
+  const directory = useFacilityDirectory(today);
+  const { bookabilityByFacility } = directory;
 
-  const { probeIds, setProbeIds, onViewableItemsChanged } = useListingProbes(
-    appliedSearch,
-    typeFilter,
-    scope,
-  );
-
-  const facilitiesQuery = useBookingDirectory({
-    q: appliedSearch || null,
-    type: typeFilter || null,
-    scope,
-  });
-  const bookabilityByFacility = useFacilityBookability(probeIds, today);
   const linkedFacilityQuery = useFacilityDetail(hydratedFromLink ? null : link.facilityId);
   const facilityId = selectedFacility?.id ?? null;
   const providersQuery = useFacilityProviders(facilityId);
@@ -113,11 +107,6 @@ export function useBookingFlow() {
     setHydratedFromLink(true);
   }
 
-  const pages = facilitiesQuery.data?.pages;
-  const facilities = useMemo(() => flattenFacilityPages(pages), [pages]);
-  const firstPage = pages?.[0];
-  const totalFacilities = firstPage?.pagination?.total ?? 0;
-  const registry = firstPage?.registry ?? null;
   const providers = useMemo(() => providersQuery.data?.data ?? [], [providersQuery.data]);
   const selectedProvider =
     providers.find((provider) => hasId(selectedProviderId) && String(provider.id) === selectedProviderId) ??
@@ -222,17 +211,7 @@ export function useBookingFlow() {
 
   const appointmentTypeLabel = (code: string | null | undefined) => typeLabelOf(tt, code);
 
-  const sharing = useShareText();
-  const handleShareAppointment = () => {
-    if (!bookedAppointment) return;
-    const text = shareTextOf(
-      tt,
-      appointmentTypeLabel(bookedAppointment.appointment_type),
-      bookedAppointment,
-      selectedFacility,
-    );
-    sharing.share(text);
-  };
+  const bookedShare = useBookedShare(tt, bookedAppointment, selectedFacility);
 
   const facilityTypeLabel = (code: string | null | undefined) => facilityTypeText(tt, code);
 
@@ -251,14 +230,7 @@ export function useBookingFlow() {
     showDialog: dialog.show,
     step,
     setStep,
-    searchInput,
-    setSearchInput,
-    appliedSearch,
-    setAppliedSearch,
-    typeFilter,
-    setTypeFilter,
-    scope,
-    setScope,
+    ...directory,
     selectedFacility,
     setSelectedFacility,
     selectedProviderId,
@@ -276,17 +248,10 @@ export function useBookingFlow() {
     setReason,
     bookedAppointment,
     setBookedAppointment,
-    probeIds,
-    setProbeIds,
-    facilitiesQuery,
-    bookabilityByFacility,
     linkedFacilityQuery,
     providersQuery,
     slotsQuery,
     bookMutation,
-    facilities,
-    totalFacilities,
-    registry,
     providers,
     selectedProvider,
     probedBookability,
@@ -308,9 +273,7 @@ export function useBookingFlow() {
     handleConfirmBooking,
     handlePickAnotherTime,
     handleCallFacility,
-    handleShareAppointment,
-    shareNotice: sharing.notice,
-    onViewableItemsChanged,
+    ...bookedShare,
     viewabilityConfig: VIEWABILITY_CONFIG,
     facilityTypeLabel,
     appointmentTypeLabel,

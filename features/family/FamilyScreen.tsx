@@ -41,7 +41,8 @@ import { idRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen/usePrivateScreen';
 
 import { accessLabelOf, dependentIdentity, relationshipLabelOf, theirRelationLabelOf } from './familyModel';
-import { ACCESS_LEVEL_OPTIONS, CHILD_SEX_OPTIONS, guardianName, useFamilyScreen } from './useFamilyScreen';
+import { ACCESS_LEVEL_OPTIONS, CHILD_SEX_OPTIONS, useFamilyScreen } from './useFamilyScreen';
+import { guardianName } from './useInvitationWrites';
 import { AccessBadge, Notice, SummaryStat } from './widgets';
 
 type Model = ReturnType<typeof useFamilyScreen>;

@@ -7,15 +7,9 @@ import { usePullRefresh } from '@/components/care';
 import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
 import {
-  type IncomingInvitation,
-  type OutgoingInvitation,
   classifyInviteContact,
   isDependentAdult,
   isFamilyNotServed,
-  isKnownAccessLevel,
-  useAcceptInvitation,
-  useCancelInvitation,
-  useDeclineInvitation,
   useFamilyMembers,
   useIncomingInvitations,
   useInviteAdult,
@@ -23,16 +17,9 @@ import {
   useRegisterChild,
 } from '@/lib/api/familyQueries';
 import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
-import type { Translate } from '@/lib/i18n/types';
 
-import {
-  accessLabelOf,
-  checkChildForm,
-  holdsChild,
-  holdsInvitation,
-  linkedMembers,
-  maskDob,
-} from './familyModel';
+import { checkChildForm, holdsChild, holdsInvitation, linkedMembers, maskDob } from './familyModel';
+import { useInvitationAnswers, useInvitationCancel } from './useInvitationWrites';
 
 export type AddMode = 'register' | 'invite' | null;
 export type LevelChoice = 'full' | 'read_only';
@@ -41,9 +28,6 @@ export const ACCESS_LEVEL_OPTIONS: readonly LevelChoice[] = ['read_only', 'full'
 export const CHILD_SEX_OPTIONS = ['male', 'female'] as const;
 
 const levelOf = (value: string): LevelChoice => (value === 'full' ? 'full' : 'read_only');
-
-export const guardianName = (t: Translate, invitation: IncomingInvitation): string =>
-  (invitation.guardian_name ?? '').trim() || t('family.incoming.unknownGuardian');
 
 function useInviteForm() {
   const [contact, setContact] = useState('');
@@ -109,13 +93,8 @@ export function useFamilyScreen() {
   const incoming = useIncomingInvitations();
   const inviteAdult = useInviteAdult();
   const registerChild = useRegisterChild();
-  const accept = useAcceptInvitation();
-  const decline = useDeclineInvitation();
-  const cancel = useCancelInvitation();
-  const watchLanded = useLandedCheck();
   const watchRegister = useLandedCheck();
   const watchInvite = useLandedCheck();
-  const watchCancel = useLandedCheck();
 
   const [addMode, setAddMode] = useState<AddMode>(null);
   const [formError, setFormErrorText] = useState<string | null>(null);
@@ -127,8 +106,8 @@ export function useFamilyScreen() {
   };
   const [successText, setSuccessText] = useState<string | null>(null);
   const [adultOffer, setAdultOffer] = useState(false);
-  const [answeringId, setAnsweringId] = useState<string | null>(null);
-  const [cancellingId, setCancellingId] = useState<string | null>(null);
+  const { answeringId, confirmAnswer } = useInvitationAnswers(incoming, dialog, setSuccessText);
+  const { cancellingId, confirmCancel } = useInvitationCancel(outgoing, dialog);
   const invite = useInviteForm();
   const child = useChildForm();
   // Each write runs once per tap; the two add forms send one at a time between them.
@@ -139,13 +118,6 @@ export function useFamilyScreen() {
   const registerWrite = useSessionWrite(
     (body: Parameters<typeof registerChild.mutateAsync>[0], { idempotencyKey }) =>
       registerChild.mutateAsync({ ...body, idempotencyKey }),
-  );
-  const answerWrite = useSessionWrite(
-    ({ id, choice }: { id: string; choice: 'accept' | 'decline' }, { idempotencyKey }) =>
-      (choice === 'accept' ? accept : decline).mutateAsync({ value: id, idempotencyKey }),
-  );
-  const cancelWrite = useSessionWrite((id: string, { idempotencyKey }) =>
-    cancel.mutateAsync({ value: id, idempotencyKey }),
   );
   const sending = () => inviteWrite.isRunning() || registerWrite.isRunning();
 
@@ -255,117 +227,6 @@ export function useFamilyScreen() {
         registered,
       );
     }
-  };
-
-  const answer = async (invitation: IncomingInvitation, choice: 'accept' | 'decline'): Promise<void> => {
-    if (answerWrite.isRunning()) return;
-    const id = String(invitation.id);
-    setAnsweringId(id);
-    setSuccessText(null);
-    const outcome = await answerWrite.run({ id, choice });
-    setAnsweringId(null);
-    if (!outcome) return;
-    const answered = () =>
-      setSuccessText(t(choice === 'accept' ? 'family.incoming.accepted' : 'family.incoming.declined'));
-    if (outcome.ok) {
-      answered();
-      return;
-    }
-    dialog.alert(
-      t('family.error'),
-      writeFailureLine(outcome.error, {
-        fallback: t('family.incoming.failed'),
-        checkHint: t('family.incoming.checkHint'),
-      }),
-      'critical',
-    );
-    if (!mayHaveBeenSaved(outcome.error)) return;
-    // An invitation answered leaves the fully read list of those waiting.
-    watchLanded(
-      outcome,
-      async () => {
-        const waiting = (await incoming.refetch({ throwOnError: true })).data;
-        return (
-          waiting !== undefined &&
-          waiting.unreadable === 0 &&
-          !waiting.items.some((item) => String(item.id) === id)
-        );
-      },
-      () => {
-        dialog.close();
-        answered();
-      },
-    );
-  };
-
-  // Accepting opens the patient's own record to someone: the person and the rights are named first.
-  const confirmAnswer = (invitation: IncomingInvitation, choice: 'accept' | 'decline') => {
-    if (answerWrite.isRunning()) return;
-    const name = guardianName(t, invitation);
-    const level = invitation.access_level ?? '';
-    const known = isKnownAccessLevel(level);
-    dialog.confirm(
-      choice === 'accept'
-        ? {
-            title: t('family.incoming.acceptTitle'),
-            message: known
-              ? t('family.incoming.acceptBody', { name, access: accessLabelOf(t, level) })
-              : t('family.incoming.acceptUnknownBody', { name, level }),
-            confirmLabel: t('family.incoming.accept'),
-            cancelLabel: t('family.dismiss'),
-            tone: known ? 'info' : 'warning',
-            onConfirm: () => answer(invitation, 'accept'),
-          }
-        : {
-            title: t('family.incoming.declineTitle'),
-            message: t('family.incoming.declineBody', { name }),
-            confirmLabel: t('family.incoming.decline'),
-            cancelLabel: t('family.dismiss'),
-            destructive: true,
-            onConfirm: () => answer(invitation, 'decline'),
-          },
-    );
-  };
-
-  const cancelInvitation = async (invitation: OutgoingInvitation): Promise<void> => {
-    if (cancelWrite.isRunning()) return;
-    const id = String(invitation.id);
-    setCancellingId(id);
-    const outcome = await cancelWrite.run(id);
-    setCancellingId(null);
-    if (!outcome || outcome.ok) return;
-    dialog.alert(
-      t('family.error'),
-      writeFailureLine(outcome.error, {
-        fallback: t('family.cancelInviteFailed'),
-        checkHint: t('family.cancelCheckHint'),
-      }),
-      'critical',
-    );
-    if (!mayHaveBeenSaved(outcome.error)) return;
-    // A cancelled invitation leaves the fully read list of those sent.
-    watchCancel(
-      outcome,
-      async () => {
-        const sent = (await outgoing.refetch({ throwOnError: true })).data;
-        return (
-          sent !== undefined && sent.unreadable === 0 && !sent.items.some((item) => String(item.id) === id)
-        );
-      },
-      () => dialog.close(),
-    );
-  };
-
-  const confirmCancel = (invitation: OutgoingInvitation) => {
-    if (cancelWrite.isRunning()) return;
-    dialog.confirm({
-      title: t('family.cancelInviteTitle'),
-      message: t('family.cancelInviteBody', { contact: invitation.contact ?? '' }),
-      confirmLabel: t('family.cancelInviteConfirm'),
-      cancelLabel: t('family.dismiss'),
-      destructive: true,
-      onConfirm: () => cancelInvitation(invitation),
-    });
   };
 
   return {

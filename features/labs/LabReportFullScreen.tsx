@@ -135,25 +135,16 @@ type SectionsProps = {
 };
 
 function ReportSections({ report, texts, onDownload, onShare, shareNotice }: SectionsProps) {
-  const { t, tx, tr } = texts;
-  const { order, patient, document } = report;
+  const { tx } = texts;
+  const { order, document } = report;
   const results = resultsOf(order);
   const critical = criticalResults(results);
   const flagged = flaggedResults(results);
-  const reportTime = resultDate(results);
   // The order's reason is the clinician's question, not an answer: it never stands as the
   // interpretation. Only the notes shared with the result interpret it.
   const reason = orderReason(order);
   const notes = sharedNotes(order.interpretations);
-  const noRange = tr(NO_RANGE_KEY);
   const trendAnalyte = firstNumericResult(results)?.analyte || null;
-  const columns: TableColumn[] = [
-    { key: 'test', label: tx('table.test', 'Test'), flex: 2.5 },
-    { key: 'result', label: tx('table.result', 'Result'), flex: 1 },
-    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 1 },
-    { key: 'range', label: tx('table.usualRange', 'Usual Range'), flex: 1.6 },
-    { key: 'status', label: tx('table.status', 'Status'), flex: 1, align: 'right', minWidth: 74 },
-  ];
   const optional = (value: unknown): string | null =>
     value === null || value === undefined || String(value).trim() === '' ? null : String(value);
   const facts = [
@@ -173,52 +164,7 @@ function ReportSections({ report, texts, onDownload, onShare, shareNotice }: Sec
 
   return (
     <>
-      <Card testID="report-facts" style={styles.gapSm}>
-        <Text accessibilityRole="header" style={[styles.heading, styles.centre]}>
-          {tx('report.reportHeading', 'Laboratory Report')}
-        </Text>
-        <Text style={[styles.strong, styles.centre]}>{order.name}</Text>
-        <View style={styles.divider} />
-        <View style={styles.fields}>
-          <Field
-            icon="person"
-            label={tx('report.patientName', 'Patient Name')}
-            value={patient?.name || NO_VALUE}
-          />
-          <Field
-            icon="id-card"
-            label={tx('report.healthId', 'Health ID')}
-            value={patient?.health_id || NO_VALUE}
-          />
-          <Field icon="person" label={tx('report.sexAge', 'Sex / Age')} value={sexAge(patient, texts)} />
-          <Field
-            icon="stethoscope"
-            label={tx('report.orderedBy', 'Ordered By')}
-            value={order.ordered_by_name || tx('report.yourCareTeam', 'Your care team')}
-          />
-          <Field
-            icon="calendar"
-            label={tx('report.sampleDate', 'Sample Date')}
-            value={fmtDate(order.ordered_at)}
-          />
-          <Field
-            icon="calendar-check"
-            label={tx('report.reportDate', 'Report Date')}
-            value={reportTime ? fmtDate(reportTime) : tx('report.notReportedYet', 'Not reported yet')}
-          />
-          <Field
-            icon="check-circle"
-            label={tx('report.status', 'Status')}
-            value={orderStatusLabel(String(order.status ?? ''), t)}
-            valueColor={order.status === 'completed' ? colors.statusNormal : colors.statusPending}
-          />
-          <Field
-            icon="flask"
-            label={tx('report.priority', 'Priority')}
-            value={priorityLabel(order.priority, tx)}
-          />
-        </View>
-      </Card>
+      <ReportFactsCard report={report} texts={texts} />
 
       {critical.length > 0 ? (
         <CriticalStrip
@@ -246,60 +192,7 @@ function ReportSections({ report, texts, onDownload, onShare, shareNotice }: Sec
         </InfoStrip>
       ) : null}
 
-      {results.length === 0 ? (
-        <Card testID="report-results" style={styles.gapSm}>
-          <Overline label={tx('report.testResults', 'Test Results')} />
-          <InfoStrip icon="clock" tone="pending">
-            <Text style={stripText.title}>{tx('report.pendingTitle', 'Results are not back yet')}</Text>
-            <Text style={stripText.body}>
-              {tx(
-                'report.pendingBody',
-                'The laboratory has not released a verified result for this order. It appears here as soon as it is signed off.',
-              )}
-            </Text>
-          </InfoStrip>
-        </Card>
-      ) : (
-        <View testID="report-results" style={styles.gapXs}>
-          <Card variant="flush">
-            <View style={styles.resultsHead}>
-              <Overline label={tx('report.testResults', 'Test Results')} />
-            </View>
-            <TableHead columns={columns} />
-          </Card>
-          {results.map((result) => (
-            <Card key={String(result.id)} variant="flush">
-              <TableRow
-                testID={`report-result-${String(result.id)}`}
-                columns={columns}
-                cells={[
-                  { text: result.analyte, bold: true },
-                  { text: result.value, bold: true, wrap: true },
-                  { text: result.unit || NO_VALUE, whole: true },
-                  { text: resultRange(result, noRange), wrap: true },
-                  { node: <FlagStatusCell flag={result.flag} /> },
-                ]}
-                a11yLabel={resultRowSpoken({ ...result, reference: result.reference ?? noRange }, tr)}
-              />
-            </Card>
-          ))}
-          <Text style={styles.note}>
-            {tx(
-              'report.rangeNote',
-              'Usual ranges are the laboratory’s own, sent with each result. Where the laboratory sent none, this report says “{{noRange}}” rather than showing a range that is not theirs.',
-              { noRange },
-            )}
-          </Text>
-          {results.some((result) => result.flag === 'unflagged') ? (
-            <Text style={styles.note}>
-              {tx(
-                'report.unflaggedNote',
-                '“Not recorded” means the laboratory published no usual range for that test, so this result has not been compared with one. It is not the same as a normal result.',
-              )}
-            </Text>
-          ) : null}
-        </View>
-      )}
+      <ReportResults results={results} texts={texts} />
 
       {reason ? (
         <Card testID="report-reason" style={styles.gapSm}>
@@ -394,6 +287,128 @@ function ReportSections({ report, texts, onDownload, onShare, shareNotice }: Sec
         ]}
       />
     </>
+  );
+}
+
+/** The report's heading and who and what it is about. */
+function ReportFactsCard({ report, texts }: { report: SectionsProps['report']; texts: LabsT }) {
+  const { t, tx } = texts;
+  const { order, patient } = report;
+  const reportTime = resultDate(resultsOf(order));
+  return (
+    <Card testID="report-facts" style={styles.gapSm}>
+      <Text accessibilityRole="header" style={[styles.heading, styles.centre]}>
+        {tx('report.reportHeading', 'Laboratory Report')}
+      </Text>
+      <Text style={[styles.strong, styles.centre]}>{order.name}</Text>
+      <View style={styles.divider} />
+      <View style={styles.fields}>
+        <Field
+          icon="person"
+          label={tx('report.patientName', 'Patient Name')}
+          value={patient?.name || NO_VALUE}
+        />
+        <Field
+          icon="id-card"
+          label={tx('report.healthId', 'Health ID')}
+          value={patient?.health_id || NO_VALUE}
+        />
+        <Field icon="person" label={tx('report.sexAge', 'Sex / Age')} value={sexAge(patient, texts)} />
+        <Field
+          icon="stethoscope"
+          label={tx('report.orderedBy', 'Ordered By')}
+          value={order.ordered_by_name || tx('report.yourCareTeam', 'Your care team')}
+        />
+        <Field
+          icon="calendar"
+          label={tx('report.sampleDate', 'Sample Date')}
+          value={fmtDate(order.ordered_at)}
+        />
+        <Field
+          icon="calendar-check"
+          label={tx('report.reportDate', 'Report Date')}
+          value={reportTime ? fmtDate(reportTime) : tx('report.notReportedYet', 'Not reported yet')}
+        />
+        <Field
+          icon="check-circle"
+          label={tx('report.status', 'Status')}
+          value={orderStatusLabel(String(order.status ?? ''), t)}
+          valueColor={order.status === 'completed' ? colors.statusNormal : colors.statusPending}
+        />
+        <Field
+          icon="flask"
+          label={tx('report.priority', 'Priority')}
+          value={priorityLabel(order.priority, tx)}
+        />
+      </View>
+    </Card>
+  );
+}
+
+/** The results as a table, with what its ranges mean; or a word that none are back yet. */
+function ReportResults({ results, texts }: { results: ReturnType<typeof resultsOf>; texts: LabsT }) {
+  const { tx, tr } = texts;
+  const noRange = tr(NO_RANGE_KEY);
+  const columns: TableColumn[] = [
+    { key: 'test', label: tx('table.test', 'Test'), flex: 2.5 },
+    { key: 'result', label: tx('table.result', 'Result'), flex: 1 },
+    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 1 },
+    { key: 'range', label: tx('table.usualRange', 'Usual Range'), flex: 1.6 },
+    { key: 'status', label: tx('table.status', 'Status'), flex: 1, align: 'right', minWidth: 74 },
+  ];
+  return results.length === 0 ? (
+    <Card testID="report-results" style={styles.gapSm}>
+      <Overline label={tx('report.testResults', 'Test Results')} />
+      <InfoStrip icon="clock" tone="pending">
+        <Text style={stripText.title}>{tx('report.pendingTitle', 'Results are not back yet')}</Text>
+        <Text style={stripText.body}>
+          {tx(
+            'report.pendingBody',
+            'The laboratory has not released a verified result for this order. It appears here as soon as it is signed off.',
+          )}
+        </Text>
+      </InfoStrip>
+    </Card>
+  ) : (
+    <View testID="report-results" style={styles.gapXs}>
+      <Card variant="flush">
+        <View style={styles.resultsHead}>
+          <Overline label={tx('report.testResults', 'Test Results')} />
+        </View>
+        <TableHead columns={columns} />
+      </Card>
+      {results.map((result) => (
+        <Card key={String(result.id)} variant="flush">
+          <TableRow
+            testID={`report-result-${String(result.id)}`}
+            columns={columns}
+            cells={[
+              { text: result.analyte, bold: true },
+              { text: result.value, bold: true, wrap: true },
+              { text: result.unit || NO_VALUE, whole: true },
+              { text: resultRange(result, noRange), wrap: true },
+              { node: <FlagStatusCell flag={result.flag} /> },
+            ]}
+            a11yLabel={resultRowSpoken({ ...result, reference: result.reference ?? noRange }, tr)}
+          />
+        </Card>
+      ))}
+      <Text style={styles.note}>
+        {tx(
+          'report.rangeNote',
+          'Usual ranges are the laboratory’s own, sent with each result. Where the laboratory sent none, this report says “{{noRange}}” rather than showing a range that is not theirs.',
+          { noRange },
+        )}
+      </Text>
+      {results.some((result) => result.flag === 'unflagged') ? (
+        <Text style={styles.note}>
+          {tx(
+            'report.unflaggedNote',
+            '“Not recorded” means the laboratory published no usual range for that test, so this result has not been compared with one. It is not the same as a normal result.',
+          )}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 

@@ -178,16 +178,12 @@ function ResultCard({
 }
 
 function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts: LabsT; width: number }) {
-  const { t, tx } = texts;
+  const { tx } = texts;
   const { twoUp, stacked } = detailLayout(width);
   const results = resultsOf(order);
   const critical = criticalResults(results);
-  const counts = flagCounts(results);
-  const notes = sharedNotes(order.interpretations);
   const reason = orderReason(order);
   const dated = resultDate(results);
-  const completed = order.status === 'completed';
-  const statusLabel = orderStatusLabel(order.status, t);
   const careTeam = tx('result.careTeam', 'Care team');
   const firstNumeric = firstNumericResult(results);
   const columns: TableColumn[] = [
@@ -202,48 +198,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
 
   return (
     <>
-      <Card testID="lab-identity" style={styles.gapSm}>
-        <View style={styles.identityHead}>
-          <View {...decorative} style={styles.flaskCircle}>
-            <Icon name="flask" size={26} color={colors.tintGreen} />
-          </View>
-          <View style={styles.grow}>
-            <Text accessibilityRole="header" style={styles.orderName}>
-              {order.name}
-            </Text>
-            <StatusBadge
-              size="sm"
-              status={order.status}
-              tone={completed ? 'normal' : 'pending'}
-              label={completed ? tx('result.finalResult', 'Final Result') : statusLabel}
-            />
-          </View>
-        </View>
-        <View style={styles.divider} />
-        <View testID="lab-facts" style={styles.facts}>
-          <Fact
-            label={tx('result.orderId', 'Order ID')}
-            value={orderReference(order)}
-            valueColor={colors.link}
-            twoUp={halves}
-          />
-          <Fact
-            label={tx('result.sampleDate', 'Sample Date')}
-            value={fmtDate(order.ordered_at)}
-            icon
-            twoUp={halves}
-            endOfLine={halves}
-          />
-          <Fact label={tx('result.resultDate', 'Result Date')} value={fmtDate(dated)} icon twoUp={halves} />
-          <Fact
-            label={tx('result.status', 'Status')}
-            value={statusLabel}
-            valueColor={completed ? colors.statusNormal : colors.statusPending}
-            twoUp={halves}
-            last
-          />
-        </View>
-      </Card>
+      <IdentityCard order={order} texts={texts} halves={halves} />
 
       {critical.length > 0 ? (
         <CriticalStrip
@@ -281,50 +236,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
         </View>
       </Card>
 
-      <Card style={styles.gapSm}>
-        <Overline label={tx('result.summary', 'Result Summary')} />
-        <StatGrid
-          wrap
-          tiles={[
-            {
-              key: 'normal',
-              label: tx('result.statNormal', 'Normal'),
-              value: counts.normal,
-              icon: 'check-circle',
-              tint: 'green',
-            },
-            {
-              key: 'low',
-              label: tx('result.statLow', 'Low'),
-              value: counts.low,
-              icon: 'alert-triangle',
-              tint: 'amber',
-            },
-            {
-              key: 'high',
-              label: tx('result.statHigh', 'High'),
-              value: counts.high,
-              icon: 'arrow-right',
-              tint: 'red',
-            },
-            {
-              key: 'critical',
-              label: tx('result.statCritical', 'Critical'),
-              value: counts.critical,
-              icon: 'alert-circle',
-              tint: 'red',
-              critical: true,
-            },
-            {
-              key: 'total',
-              label: tx('result.statTotal', 'Total Tests'),
-              value: totalTests(order),
-              icon: 'document-text',
-              tint: 'blue',
-            },
-          ]}
-        />
-      </Card>
+      <SummaryCard order={order} texts={texts} />
 
       <View testID="lab-results" style={styles.gapXs}>
         <Card variant="flush">
@@ -357,42 +269,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
         ))}
       </View>
 
-      <Card testID="lab-notes" style={styles.gapSm}>
-        <Overline label={tx('result.clinicianNote', 'Your clinician’s note')} />
-        {notes.length > 0 ? (
-          notes.map((note, index) => (
-            <InfoStrip key={index} icon="check-circle" tone="normal">
-              <Text style={stripText.body}>{note.text}</Text>
-              <Text numberOfLines={1} style={styles.muted}>
-                {[noteSignature(note, tx), note.at ? fmtDateTime(note.at) : null].filter(Boolean).join(' · ')}
-              </Text>
-            </InfoStrip>
-          ))
-        ) : order.reviewed_at ? (
-          <InfoStrip icon="check-circle" tone="normal">
-            <Text style={stripText.title}>
-              {tx('result.reviewedNoNote', 'Reviewed on {{date}} — no note was shared', {
-                date: fmtDate(order.reviewed_at),
-              })}
-            </Text>
-            <Text style={stripText.body}>
-              {tx(
-                'result.reviewedNoNoteBody',
-                'A clinician has seen this result. If you have questions, contact the ordering clinician.',
-              )}
-            </Text>
-          </InfoStrip>
-        ) : (
-          <InfoStrip icon="clock" tone="pending">
-            <Text style={stripText.title}>
-              {tx('result.notReviewed', 'Not yet reviewed by your clinician')}
-            </Text>
-            <Text style={stripText.body}>
-              {tx('result.notReviewedBody', 'When a clinician reviews this result, their note appears here.')}
-            </Text>
-          </InfoStrip>
-        )}
-      </Card>
+      <NotesCard order={order} texts={texts} />
 
       {reason ? (
         <Card testID="lab-reason" style={styles.gapSm}>
@@ -438,6 +315,154 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
         ]}
       />
     </>
+  );
+}
+
+/** What was ordered, by its reference, with its dates and status. */
+function IdentityCard({ order, texts, halves }: { order: PatientLabOrder; texts: LabsT; halves: boolean }) {
+  const { t, tx } = texts;
+  const completed = order.status === 'completed';
+  const statusLabel = orderStatusLabel(order.status, t);
+  const dated = resultDate(resultsOf(order));
+  return (
+    <Card testID="lab-identity" style={styles.gapSm}>
+      <View style={styles.identityHead}>
+        <View {...decorative} style={styles.flaskCircle}>
+          <Icon name="flask" size={26} color={colors.tintGreen} />
+        </View>
+        <View style={styles.grow}>
+          <Text accessibilityRole="header" style={styles.orderName}>
+            {order.name}
+          </Text>
+          <StatusBadge
+            size="sm"
+            status={order.status}
+            tone={completed ? 'normal' : 'pending'}
+            label={completed ? tx('result.finalResult', 'Final Result') : statusLabel}
+          />
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View testID="lab-facts" style={styles.facts}>
+        <Fact
+          label={tx('result.orderId', 'Order ID')}
+          value={orderReference(order)}
+          valueColor={colors.link}
+          twoUp={halves}
+        />
+        <Fact
+          label={tx('result.sampleDate', 'Sample Date')}
+          value={fmtDate(order.ordered_at)}
+          icon
+          twoUp={halves}
+          endOfLine={halves}
+        />
+        <Fact label={tx('result.resultDate', 'Result Date')} value={fmtDate(dated)} icon twoUp={halves} />
+        <Fact
+          label={tx('result.status', 'Status')}
+          value={statusLabel}
+          valueColor={completed ? colors.statusNormal : colors.statusPending}
+          twoUp={halves}
+          last
+        />
+      </View>
+    </Card>
+  );
+}
+
+/** How many results fall in each band. */
+function SummaryCard({ order, texts }: { order: PatientLabOrder; texts: LabsT }) {
+  const { tx } = texts;
+  const counts = flagCounts(resultsOf(order));
+  return (
+    <Card style={styles.gapSm}>
+      <Overline label={tx('result.summary', 'Result Summary')} />
+      <StatGrid
+        wrap
+        tiles={[
+          {
+            key: 'normal',
+            label: tx('result.statNormal', 'Normal'),
+            value: counts.normal,
+            icon: 'check-circle',
+            tint: 'green',
+          },
+          {
+            key: 'low',
+            label: tx('result.statLow', 'Low'),
+            value: counts.low,
+            icon: 'alert-triangle',
+            tint: 'amber',
+          },
+          {
+            key: 'high',
+            label: tx('result.statHigh', 'High'),
+            value: counts.high,
+            icon: 'arrow-right',
+            tint: 'red',
+          },
+          {
+            key: 'critical',
+            label: tx('result.statCritical', 'Critical'),
+            value: counts.critical,
+            icon: 'alert-circle',
+            tint: 'red',
+            critical: true,
+          },
+          {
+            key: 'total',
+            label: tx('result.statTotal', 'Total Tests'),
+            value: totalTests(order),
+            icon: 'document-text',
+            tint: 'blue',
+          },
+        ]}
+      />
+    </Card>
+  );
+}
+
+/** The clinician's shared notes, or whether the result was reviewed at all. */
+function NotesCard({ order, texts }: { order: PatientLabOrder; texts: LabsT }) {
+  const { tx } = texts;
+  const notes = sharedNotes(order.interpretations);
+  return (
+    <Card testID="lab-notes" style={styles.gapSm}>
+      <Overline label={tx('result.clinicianNote', 'Your clinician’s note')} />
+      {notes.length > 0 ? (
+        notes.map((note, index) => (
+          <InfoStrip key={index} icon="check-circle" tone="normal">
+            <Text style={stripText.body}>{note.text}</Text>
+            <Text numberOfLines={1} style={styles.muted}>
+              {[noteSignature(note, tx), note.at ? fmtDateTime(note.at) : null].filter(Boolean).join(' · ')}
+            </Text>
+          </InfoStrip>
+        ))
+      ) : order.reviewed_at ? (
+        <InfoStrip icon="check-circle" tone="normal">
+          <Text style={stripText.title}>
+            {tx('result.reviewedNoNote', 'Reviewed on {{date}} — no note was shared', {
+              date: fmtDate(order.reviewed_at),
+            })}
+          </Text>
+          <Text style={stripText.body}>
+            {tx(
+              'result.reviewedNoNoteBody',
+              'A clinician has seen this result. If you have questions, contact the ordering clinician.',
+            )}
+          </Text>
+        </InfoStrip>
+      ) : (
+        <InfoStrip icon="clock" tone="pending">
+          <Text style={stripText.title}>
+            {tx('result.notReviewed', 'Not yet reviewed by your clinician')}
+          </Text>
+          <Text style={stripText.body}>
+            {tx('result.notReviewedBody', 'When a clinician reviews this result, their note appears here.')}
+          </Text>
+        </InfoStrip>
+      )}
+    </Card>
   );
 }
 

@@ -62,6 +62,57 @@ type SectionsProps = {
   texts: LabsT;
 };
 
+/** The test charted, how many results it has, and the dates they span. */
+function TrendHead({ trend, texts }: { trend: LabTrend; texts: LabsT }) {
+  const { tx } = texts;
+  const points = pointsOf(trend);
+  const firstPoint = points[0];
+  const reading = newestReading(trend);
+  return (
+    <Card testID="trend-head" style={styles.gapSm}>
+      <View style={[styles.row, styles.wrap]}>
+        <View {...decorative} style={styles.dropCircle}>
+          <Icon name="droplet" size={26} color={colors.tintGreen} />
+        </View>
+        {/* The button moves under the name rather than squeeze it. */}
+        <View style={styles.nameBlock}>
+          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+            {trend.analyte}
+          </Text>
+          <Text style={styles.muted}>
+            {tx('trend.resultsFound', '{{count}} Results Found', { count: points.length })}
+          </Text>
+        </View>
+        <DiagButton
+          label={tx('trend.changeTest', 'Change Test')}
+          icon="refresh"
+          variant="secondary"
+          size="sm"
+          // The visible words stay the name; what it does is the hint.
+          a11yHint={tx('trend.changeTestA11y', 'Choose another test to chart')}
+          onPress={openLabs}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={styles.label}>{tx('trend.dateRange', 'Date Range')}</Text>
+          <View style={styles.inline}>
+            <Icon name="calendar" size={14} color={colors.blue} />
+            <Text style={[styles.value, styles.shrink]}>
+              {`${fmtDate(firstPoint?.recorded_at)} – ${fmtDate(reading.date)}`}
+            </Text>
+          </View>
+        </View>
+        <View>
+          <Text style={styles.label}>{tx('trend.viewBy', 'View By')}</Text>
+          <Text style={styles.value}>{tx('trend.viewByDate', 'Date')}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
 function TrendSections({ orderId, trend, analytes, onChoose, texts }: SectionsProps) {
   const { tx, tr } = texts;
   const points = pointsOf(trend);
@@ -87,47 +138,7 @@ function TrendSections({ orderId, trend, analytes, onChoose, texts }: SectionsPr
 
   return (
     <>
-      <Card testID="trend-head" style={styles.gapSm}>
-        <View style={[styles.row, styles.wrap]}>
-          <View {...decorative} style={styles.dropCircle}>
-            <Icon name="droplet" size={26} color={colors.tintGreen} />
-          </View>
-          {/* The button moves under the name rather than squeeze it. */}
-          <View style={styles.nameBlock}>
-            <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
-              {trend.analyte}
-            </Text>
-            <Text style={styles.muted}>
-              {tx('trend.resultsFound', '{{count}} Results Found', { count: points.length })}
-            </Text>
-          </View>
-          <DiagButton
-            label={tx('trend.changeTest', 'Change Test')}
-            icon="refresh"
-            variant="secondary"
-            size="sm"
-            // The visible words stay the name; what it does is the hint.
-            a11yHint={tx('trend.changeTestA11y', 'Choose another test to chart')}
-            onPress={openLabs}
-          />
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <Text style={styles.label}>{tx('trend.dateRange', 'Date Range')}</Text>
-            <View style={styles.inline}>
-              <Icon name="calendar" size={14} color={colors.blue} />
-              <Text style={[styles.value, styles.shrink]}>
-                {`${fmtDate(firstPoint?.recorded_at)} – ${fmtDate(reading.date)}`}
-              </Text>
-            </View>
-          </View>
-          <View>
-            <Text style={styles.label}>{tx('trend.viewBy', 'View By')}</Text>
-            <Text style={styles.value}>{tx('trend.viewByDate', 'Date')}</Text>
-          </View>
-        </View>
-      </Card>
+      <TrendHead trend={trend} texts={texts} />
 
       {analytes.length > 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

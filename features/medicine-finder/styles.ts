@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
+import { type StyleGroup } from '@/components/tamsa-ui/styles';
 
 const small = {
   fontFamily: typography.fontFamily.regular,
@@ -9,8 +10,8 @@ const small = {
   lineHeight: typography.lineHeight.xs,
 } as const;
 
-export function makeStyles(colors: Readonly<Palette>) {
-  return StyleSheet.create({
+function pickerStyles(colors: Readonly<Palette>) {
+  return {
     content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
     rail: { gap: spacing.sm, paddingVertical: 2 },
     section: { gap: spacing.sm },
@@ -84,7 +85,11 @@ export function makeStyles(colors: Readonly<Palette>) {
       color: colors.textSecondary,
       marginBottom: 2,
     },
+  } satisfies StyleGroup;
+}
 
+function noticeStyles(colors: Readonly<Palette>) {
+  return {
     // Notices
     strip: {
       flexDirection: 'row',
@@ -142,7 +147,11 @@ export function makeStyles(colors: Readonly<Palette>) {
     },
     // As wide as its label, sharing what is left; a row too narrow for all of them wraps.
     action: { flexGrow: 1, flexBasis: 'auto' },
+  } satisfies StyleGroup;
+}
 
+function rowStyles(colors: Readonly<Palette>) {
+  return {
     // Medicine row
     medicineRow: { padding: spacing.md, gap: spacing.sm + 4 },
     medicineAvailable: { backgroundColor: colors.statusNormalBg },
@@ -236,6 +245,14 @@ export function makeStyles(colors: Readonly<Palette>) {
     },
     safetyTexts: { flex: 1, gap: 4 },
     mapCard: { overflow: 'hidden' },
+  } satisfies StyleGroup;
+}
+
+export function makeStyles(colors: Readonly<Palette>) {
+  return StyleSheet.create({
+    ...pickerStyles(colors),
+    ...noticeStyles(colors),
+    ...rowStyles(colors),
   });
 }
 
