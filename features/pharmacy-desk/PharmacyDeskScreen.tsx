@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'r
 
 import { AsyncBoundary, CareButton, UnreadableNote, queryState } from '@/components/care';
 import { RoleGate } from '@/components/staff';
+import { usePlaceholderFit } from '@/components/tamsa-ui/placeholderFit';
 import {
   Card,
   Chip,
@@ -157,6 +158,13 @@ function LookupBlock({ vm }: { vm: PharmacyDeskModel }) {
   const input = useRef<TextInput>(null);
   const busy = vm.lookupId !== null && vm.lookup.isPending;
   const showClear = vm.entry !== '' || vm.lookupId !== null;
+  const placeholder = t(`${P}.lookup.placeholder`);
+  const placeholderFit = usePlaceholderFit({
+    placeholder,
+    empty: vm.entry === '',
+    fontSize: styles.input.fontSize,
+    fontFamily: styles.input.fontFamily,
+  });
   return (
     <View style={styles.section}>
       <SectionHeader title={t(`${P}.lookup.title`)} />
@@ -170,14 +178,15 @@ function LookupBlock({ vm }: { vm: PharmacyDeskModel }) {
             value={vm.entry}
             onChangeText={(text) => vm.setEntry(text.toUpperCase())}
             onSubmitEditing={vm.lookUp}
-            placeholder={t(`${P}.lookup.placeholder`)}
+            placeholder={placeholder}
             placeholderTextColor={colors.textMuted}
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
             returnKeyType="search"
             accessibilityLabel={t(`${P}.lookup.label`)}
-            style={[styles.input, { color: colors.textPrimary }]}
+            onLayout={placeholderFit.onLayout}
+            style={[styles.input, { color: colors.textPrimary }, placeholderFit.style]}
           />
         </View>
         <ErrorLine
