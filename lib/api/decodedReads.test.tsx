@@ -2143,6 +2143,8 @@ describe("the staff desks' answers read against their schemas", () => {
       account: '501',
       use: () => useDoctorSchedule(),
       path: '/mobile/doctor/appointments',
+      // The week ahead: a sample visit whose hour has gone by today moves to tomorrow.
+      params: { from: deskDay(new Date()), to: deskDay(new Date(Date.now() + 7 * 86_400_000)) },
       wrongField: { patient_name: 7, duration_minutes: '30' },
       shown: PAGE,
     },
