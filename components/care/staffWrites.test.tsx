@@ -15,7 +15,7 @@ import {
   useRegisterDeskPatient,
 } from '@/lib/api/deskQueries';
 import { usePayClaim } from '@/lib/api/insurerClaimsQueries';
-import { useApproveLabRequest } from '@/lib/api/labDeskQueries';
+import { useApproveLabRequest } from '@/lib/api/labDeskRequestsQueries';
 import { useAcceptPrescription, useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
 import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useBloodDeskDecision } from '@/lib/api/bloodDeskQueries';

@@ -18,7 +18,8 @@ import {
   type IconName,
   type TintName,
 } from '@/components/tamsa-ui';
-import type { LabDeskOrder, LabDeskRequest } from '@/lib/api/labDeskQueries';
+import type { LabDeskOrder } from '@/lib/api/labDeskOrdersQueries';
+import type { LabDeskRequest } from '@/lib/api/labDeskRequestsQueries';
 import { pushRoute } from '@/lib/navigation';
 import { useStaffCapability } from '@/lib/staff';
 

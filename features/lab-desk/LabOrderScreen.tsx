@@ -19,7 +19,8 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { markedOr } from '@/lib/api/decode';
-import { type LabDeskOrderRecord, labStatusIndex } from '@/lib/api/labDeskQueries';
+import { type LabDeskOrderRecord } from '@/lib/api/labDeskOrdersQueries';
+import { labStatusIndex } from '@/lib/api/labDeskQueries';
 import { pushRoute, replaceRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 

@@ -21,9 +21,9 @@ import {
   type IconName,
   type TintName,
 } from '@/components/tamsa-ui';
+import { type LabDeskOrder } from '@/lib/api/labDeskOrdersQueries';
 import {
   LAB_ORDER_STATUSES,
-  type LabDeskOrder,
   isNotServed,
   isRoleForbidden,
   labServerMessage,

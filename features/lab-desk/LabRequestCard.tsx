@@ -15,7 +15,8 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import { type LabDeskRequest, isLabRequestOpen } from '@/lib/api/labDeskQueries';
+import { isLabRequestOpen } from '@/lib/api/labDeskQueries';
+import { type LabDeskRequest } from '@/lib/api/labDeskRequestsQueries';
 
 import { DECLINE_REASON_MAX, DECLINE_REASON_MIN, declineReason } from './labDeskModel';
 import { LINE_SEAM, isUrgentOrder, requestStatusLabel, useLabT } from './labVocab';

@@ -16,12 +16,8 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import {
-  LAB_FLAGS,
-  type LabDeskResultRow,
-  type LabFlag,
-  type LabReferenceRange,
-} from '@/lib/api/labDeskQueries';
+import { type LabReferenceRange } from '@/lib/api/labDeskOrdersQueries';
+import { LAB_FLAGS, type LabDeskResultRow, type LabFlag } from '@/lib/api/labDeskQueries';
 
 import { flagLabel, useLabT } from './labVocab';
 import { LabCaption } from './LabParts';

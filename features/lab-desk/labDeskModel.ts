@@ -1,12 +1,9 @@
 // The lab desk's tables and rules: its segments and count tiles, what the route starts it on, the
 // patient filter, which empty state a list shows, and the decline reason's limits.
 import type { IconName, TintName } from '@/components/tamsa-ui';
-import {
-  type LabDeskHome,
-  type LabDeskOrder,
-  type LabDeskRequest,
-  normaliseLabHealthId,
-} from '@/lib/api/labDeskQueries';
+import { type LabDeskOrder } from '@/lib/api/labDeskOrdersQueries';
+import { type LabDeskHome, normaliseLabHealthId } from '@/lib/api/labDeskQueries';
+import { type LabDeskRequest } from '@/lib/api/labDeskRequestsQueries';
 
 import { LAB_DESK_SEGMENT_KEYS, type LabDeskSegment } from './labVocab';
 

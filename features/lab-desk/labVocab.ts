@@ -7,7 +7,8 @@ import { writeFailureText } from '@/components/care';
 import { sexLabel } from '@/components/chart';
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import { ageFromDateOfBirth } from '@/lib/api/doctorRules';
-import { LAB_REQUEST_CLOSED_STATUSES, type LabDeskPatient } from '@/lib/api/labDeskQueries';
+import { type LabDeskPatient } from '@/lib/api/labDeskOrdersQueries';
+import { LAB_REQUEST_CLOSED_STATUSES } from '@/lib/api/labDeskQueries';
 import type { Translate } from '@/lib/i18n/types';
 import { doctorRoutes } from '@/lib/navigation/doctorRoutes';
 

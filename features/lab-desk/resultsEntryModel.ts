@@ -1,11 +1,7 @@
 // The results entry form's rules: its limits, its rows, the parameters it suggests from the order's
 // reference ranges, and the rows it hands on. Nothing is computed from the values typed.
-import {
-  type LabDeskResultRow,
-  type LabFlag,
-  type LabReferenceRange,
-  formatReferenceRange,
-} from '@/lib/api/labDeskQueries';
+import { type LabReferenceRange } from '@/lib/api/labDeskOrdersQueries';
+import { type LabDeskResultRow, type LabFlag, formatReferenceRange } from '@/lib/api/labDeskQueries';
 
 export const RESULT_LIMITS = {
   parameter: 120,

@@ -5,17 +5,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
+import { useLabOrders } from '@/lib/api/labDeskOrdersQueries';
+import { isLabRequestOpen, isNotServed, isRoleForbidden, useLabHome } from '@/lib/api/labDeskQueries';
 import {
   type LabDeskRequest,
-  isLabRequestOpen,
-  isNotServed,
-  isRoleForbidden,
   useApproveLabRequest,
   useDeclineLabRequest,
-  useLabHome,
-  useLabOrders,
   useLabRequests,
-} from '@/lib/api/labDeskQueries';
+} from '@/lib/api/labDeskRequestsQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 

@@ -9,13 +9,12 @@ import { useDialog } from '@/components/tamsa-ui';
 import { isPathId } from '@/lib/api/endpoints';
 import {
   type LabDeskOrderRecord,
-  type LabDeskResultRow,
-  isAlreadyReleased,
   useAddLabResults,
   useCollectSample,
   useLabOrder,
   useReleaseResults,
-} from '@/lib/api/labDeskQueries';
+} from '@/lib/api/labDeskOrdersQueries';
+import { type LabDeskResultRow, isAlreadyReleased } from '@/lib/api/labDeskQueries';
 import { useSessionWrite, type WriteOutcome } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useStaffCapability } from '@/lib/staff';

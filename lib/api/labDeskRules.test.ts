@@ -1,11 +1,11 @@
 import { HttpFailure, type FailureResponse } from './client';
+import { labOrderKeys } from './labDeskOrdersQueries';
 import {
   formatReferenceRange,
   isAlreadyReleased,
   isLabRecordNotFound,
   isLabRequestOpen,
   isNotServed,
-  labKeys,
   labRetry,
   labStatusIndex,
   normaliseLabHealthId,
@@ -111,7 +111,7 @@ it.each<[string | null | undefined, string]>([
 });
 
 it('keeps each status and filter under its own key below the orders prefix', () => {
-  expect(labKeys.orders('collected', true)).toEqual(['lab', 'orders', 'collected', 'urgent']);
-  expect(labKeys.orders('collected', false)).toEqual(['lab', 'orders', 'collected', 'all']);
-  expect(labKeys.order(null)).toEqual(['lab', 'order', '']);
+  expect(labOrderKeys.orders('collected', true)).toEqual(['lab', 'orders', 'collected', 'urgent']);
+  expect(labOrderKeys.orders('collected', false)).toEqual(['lab', 'orders', 'collected', 'all']);
+  expect(labOrderKeys.order(null)).toEqual(['lab', 'order', '']);
 });
