@@ -16,7 +16,8 @@ import {
 } from '@/lib/api/deskQueries';
 import { usePayClaim } from '@/lib/api/insurerClaimsQueries';
 import { useApproveLabRequest } from '@/lib/api/labDeskRequestsQueries';
-import { useAcceptPrescription, useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
+import { useAcceptPrescription } from '@/lib/api/pharmacyDeskPrescriptionsQueries';
+import { useAdjustStock } from '@/lib/api/pharmacyDeskStockQueries';
 import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useBloodDeskDecision } from '@/lib/api/bloodDeskQueries';
 import { useQueueAction } from '@/lib/api/queueDeskQueries';

@@ -22,10 +22,10 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { type PrescriptionLookup } from '@/lib/api/pharmacyDeskPrescriptionsQueries';
 import {
   HEALTH_ID_MIN_LENGTH,
   PRESCRIPTION_QUEUES,
-  type PrescriptionLookup,
   RESERVATION_STATUSES,
   isPharmacyDeskNotServed,
   isRoleForbidden,

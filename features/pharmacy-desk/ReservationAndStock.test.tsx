@@ -8,7 +8,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
 import { apiClient } from '@/lib/api/client';
-import { pharmacyDeskKeys } from '@/lib/api/pharmacyDeskQueries';
+import { pharmacyReservationKeys } from '@/lib/api/pharmacyDeskReservationsQueries';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
 
@@ -76,7 +76,7 @@ describe('the desk order', () => {
       items: [order('res-desk-0110', 'expired'), order('res-desk-0109', 'cancelled')],
       unreadable: 0,
     };
-    client.setQueryData(pharmacyDeskKeys.reservations('pending'), list);
+    client.setQueryData(pharmacyReservationKeys.reservations('pending'), list);
     await open(`/clinician/pharmacy/reservation/${id}?status=EXPIRED`, client);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
@@ -142,7 +142,7 @@ describe('the desk order', () => {
 
   it('shows a pickup without a mode, with no delivery rows', async () => {
     const client = createTestQueryClient();
-    client.setQueryData(pharmacyDeskKeys.reservations('pending'), {
+    client.setQueryData(pharmacyReservationKeys.reservations('pending'), {
       items: [
         {
           id: 'r-x',

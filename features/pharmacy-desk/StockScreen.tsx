@@ -28,14 +28,8 @@ import {
   useDialog,
   useTheme,
 } from '@/components/tamsa-ui';
-import {
-  type DeskStockItem,
-  type StockAdjustment,
-  isLowStock,
-  toNum,
-  useAdjustStock,
-  useStock,
-} from '@/lib/api/pharmacyDeskQueries';
+import { type DeskStockItem, type StockAdjustment, isLowStock, toNum } from '@/lib/api/pharmacyDeskQueries';
+import { useAdjustStock, useStock } from '@/lib/api/pharmacyDeskStockQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { canGoBack } from '@/lib/navigation';
 import { useDebounced } from '@/lib/useDebounced';

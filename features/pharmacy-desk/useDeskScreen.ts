@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import type { IconName, TintName } from '@/components/tamsa-ui';
+import { usePrescriptionLookup, usePrescriptionQueue } from '@/lib/api/pharmacyDeskPrescriptionsQueries';
 import {
   type PharmacyDeskHome,
   type PrescriptionStage,
@@ -13,10 +14,8 @@ import {
   normaliseHealthId,
   routeHealthId,
   usePharmacyHome,
-  usePrescriptionLookup,
-  usePrescriptionQueue,
-  useReservations,
 } from '@/lib/api/pharmacyDeskQueries';
+import { useReservations } from '@/lib/api/pharmacyDeskReservationsQueries';
 import { pharmacyRoutes, pushRoute } from '@/lib/navigation';
 import { useStaffCapability } from '@/lib/staff';
 

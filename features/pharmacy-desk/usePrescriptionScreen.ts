@@ -8,13 +8,15 @@ import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { isPathId } from '@/lib/api/endpoints';
 import {
-  type DispenseRequest,
-  type PharmacyDeskPrescription,
-  isPrescriptionStage,
   useAcceptPrescription,
   useDispensePrescription,
   useMarkPrescriptionReady,
   usePrescriptionFromCache,
+} from '@/lib/api/pharmacyDeskPrescriptionsQueries';
+import {
+  type DispenseRequest,
+  type PharmacyDeskPrescription,
+  isPrescriptionStage,
 } from '@/lib/api/pharmacyDeskQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 

@@ -11,9 +11,8 @@ import {
   type PharmacyDeskReservation,
   type ReservationAction,
   isReservationStatus,
-  useReservationAction,
-  useReservationFromCache,
 } from '@/lib/api/pharmacyDeskQueries';
+import { useReservationAction, useReservationFromCache } from '@/lib/api/pharmacyDeskReservationsQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { shownRecord } from './DeskRecordFrame';

@@ -23,7 +23,9 @@ import { useResultsInbox } from './doctorResultsQueries';
 import { useDoctorProfile, useUpdateDoctorProfile } from './doctorProfileQueries';
 import { useDoctorThreads, useSendDoctorMessage } from './doctorMessagesQueries';
 import { deskDay, useDeskAppointments } from './deskQueries';
-import { usePrescriptionQueue, useReservations, useStock } from './pharmacyDeskQueries';
+import { usePrescriptionQueue } from './pharmacyDeskPrescriptionsQueries';
+import { useReservations } from './pharmacyDeskReservationsQueries';
+import { useStock } from './pharmacyDeskStockQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
 import {

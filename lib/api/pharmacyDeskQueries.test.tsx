@@ -7,22 +7,27 @@ import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import {
   type PrescriptionLookup,
-  isInvalidTransition,
-  isOutcomeUnknown,
-  isPharmacyDeskNotServed,
-  pharmacyDeskKeys,
+  pharmacyPrescriptionKeys,
   useAcceptPrescription,
-  useAdjustStock,
   useDispensePrescription,
-  usePharmacyHome,
   usePrescriptionFromCache,
   usePrescriptionLookup,
   usePrescriptionQueue,
+} from './pharmacyDeskPrescriptionsQueries';
+import {
+  isInvalidTransition,
+  isOutcomeUnknown,
+  isPharmacyDeskNotServed,
+  pharmacyHomeKeys,
+  usePharmacyHome,
+} from './pharmacyDeskQueries';
+import {
+  pharmacyReservationKeys,
   useReservationAction,
   useReservationFromCache,
   useReservations,
-  useStock,
-} from './pharmacyDeskQueries';
+} from './pharmacyDeskReservationsQueries';
+import { pharmacyStockKeys, useAdjustStock, useStock } from './pharmacyDeskStockQueries';
 
 const devApi = setupDevApi();
 
@@ -196,7 +201,7 @@ describe('the record finders', () => {
 describe('the desk’s writes', () => {
   it('merges an accepted prescription into a cached lookup at once, keeping its patient, then re-reads', async () => {
     const client = createTestQueryClient();
-    const key = pharmacyDeskKeys.lookup('DZV-7741-2083');
+    const key = pharmacyPrescriptionKeys.lookup('DZV-7741-2083');
     client.setQueryData<PrescriptionLookup>(key, {
       patient: { id: 'p-esther', display_name: 'Esther Manga' },
       prescriptions: [
@@ -234,8 +239,8 @@ describe('the desk’s writes', () => {
   ])('a stock adjustment %s re-reads what it may have changed', async (_label, fault, rereads) => {
     devApi.control.fault({ path: '/mobile/pharmacy-desk/stock/*', method: 'POST', times: 1, ...fault });
     const client = createTestQueryClient();
-    client.setQueryData(pharmacyDeskKeys.stock('', false), { items: [], unreadable: 0 });
-    client.setQueryData(pharmacyDeskKeys.home, { counts: {} });
+    client.setQueryData(pharmacyStockKeys.stock('', false), { items: [], unreadable: 0 });
+    client.setQueryData(pharmacyHomeKeys.home, { counts: {} });
     const { result } = render(() => useAdjustStock(), client);
     await act(async () => {
       await result.current
@@ -243,8 +248,8 @@ describe('the desk’s writes', () => {
         .catch(() => undefined);
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(client.getQueryState(pharmacyDeskKeys.stock('', false))?.isInvalidated).toBe(rereads.stock);
-    expect(client.getQueryState(pharmacyDeskKeys.home)?.isInvalidated).toBe(rereads.home);
+    expect(client.getQueryState(pharmacyStockKeys.stock('', false))?.isInvalidated).toBe(rereads.stock);
+    expect(client.getQueryState(pharmacyHomeKeys.home)?.isInvalidated).toBe(rereads.home);
   });
 
   it('reads a 409 on accept as a refused move and re-reads the lists, not the home', async () => {
@@ -255,16 +260,18 @@ describe('the desk’s writes', () => {
       body: {},
     });
     const client = createTestQueryClient();
-    client.setQueryData(pharmacyDeskKeys.prescriptions('incoming'), { items: [], unreadable: 0 });
-    client.setQueryData(pharmacyDeskKeys.home, { counts: {} });
+    client.setQueryData(pharmacyPrescriptionKeys.prescriptions('incoming'), { items: [], unreadable: 0 });
+    client.setQueryData(pharmacyHomeKeys.home, { counts: {} });
     const { result } = render(() => useAcceptPrescription(), client);
     let failure: unknown;
     await act(async () => {
       failure = await result.current.mutateAsync({ id: 'rx-desk-2002' }).catch((error: unknown) => error);
     });
     expect(isInvalidTransition(failure)).toBe(true);
-    expect(client.getQueryState(pharmacyDeskKeys.prescriptions('incoming'))?.isInvalidated).toBe(true);
-    expect(client.getQueryState(pharmacyDeskKeys.home)?.isInvalidated).toBe(false);
+    expect(client.getQueryState(pharmacyPrescriptionKeys.prescriptions('incoming'))?.isInvalidated).toBe(
+      true,
+    );
+    expect(client.getQueryState(pharmacyHomeKeys.home)?.isInvalidated).toBe(false);
   });
 
   it.each<[string, object]>([
@@ -288,7 +295,7 @@ describe('the desk’s writes', () => {
       ...answer,
     });
     const client = createTestQueryClient();
-    client.setQueryData(pharmacyDeskKeys.home, { counts: {} });
+    client.setQueryData(pharmacyHomeKeys.home, { counts: {} });
     const { result } = render(() => useDispensePrescription(), client);
     let failure: unknown;
     await act(async () => {
@@ -298,7 +305,7 @@ describe('the desk’s writes', () => {
     });
     expect(isOutcomeUnknown(failure)).toBe(true);
     // What it may have changed is read again.
-    expect(client.getQueryState(pharmacyDeskKeys.home)?.isInvalidated).toBe(true);
+    expect(client.getQueryState(pharmacyHomeKeys.home)?.isInvalidated).toBe(true);
   });
 
   it.each<[string, 'cancel' | 'accept', string | undefined, object]>([
@@ -321,5 +328,74 @@ describe('the desk’s writes', () => {
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(devApi.control.log()).toHaveLength(before);
+  });
+});
+
+// Each resource keeps its own keys: a write must still mark the home figures it changes, and leave
+// the other resources' lists as they are.
+describe('what a desk write reads again', () => {
+  const PATIENT = { display_name: 'Amina Njoya', health_id: AMINA };
+  // Each write as a hook that gives the call to make once it is mounted, and whether it succeeded.
+  type Write = { path: string; answer: object; use: () => { send: () => Promise<unknown>; done: boolean } };
+  const WRITES: Record<string, Write> = {
+    'accepting a prescription': {
+      path: '/mobile/pharmacy-desk/prescriptions/rx-desk-2002/accept',
+      answer: { id: 'rx-desk-2002', patient: PATIENT, items: [] },
+      use: () => {
+        const { mutateAsync, isSuccess } = useAcceptPrescription();
+        return { send: () => mutateAsync({ id: 'rx-desk-2002', idempotencyKey: 'k-rx' }), done: isSuccess };
+      },
+    },
+    'accepting an order': {
+      path: '/mobile/pharmacy-desk/reservations/res-desk-0101/accept',
+      answer: { id: 'res-desk-0101', medicine: {}, patient: PATIENT },
+      use: () => {
+        const { mutateAsync, isSuccess } = useReservationAction();
+        return {
+          send: () => mutateAsync({ id: 'res-desk-0101', action: 'accept', idempotencyKey: 'k-res' }),
+          done: isSuccess,
+        };
+      },
+    },
+    'adjusting the stock': {
+      path: '/mobile/pharmacy-desk/stock/stk-1/adjust',
+      answer: { id: 'stk-1' },
+      use: () => {
+        const { mutateAsync, isSuccess } = useAdjustStock();
+        return {
+          send: () =>
+            mutateAsync({ id: 'stk-1', body: { delta: -1, reason: 'damaged' }, idempotencyKey: 'k-stock' }),
+          done: isSuccess,
+        };
+      },
+    },
+  };
+
+  it.each<[string, string, readonly unknown[], boolean]>([
+    ['accepting a prescription', 'the home figures', pharmacyHomeKeys.home, true],
+    ['accepting a prescription', 'a lookup', pharmacyPrescriptionKeys.lookup(AMINA), true],
+    ['accepting a prescription', 'an order list', pharmacyReservationKeys.reservations('pending'), false],
+    ['accepting a prescription', 'a stock list', pharmacyStockKeys.stock('', false), false],
+    ['accepting an order', 'the home figures', pharmacyHomeKeys.home, true],
+    ['accepting an order', 'another status’s list', pharmacyReservationKeys.reservations('accepted'), true],
+    ['accepting an order', 'a prescription queue', pharmacyPrescriptionKeys.prescriptions('incoming'), false],
+    ['accepting an order', 'a stock list', pharmacyStockKeys.stock('', false), false],
+    ['adjusting the stock', 'the home figures', pharmacyHomeKeys.home, true],
+    ['adjusting the stock', 'a searched stock list', pharmacyStockKeys.stock('para', true), true],
+    ['adjusting the stock', 'an order list', pharmacyReservationKeys.reservations('pending'), false],
+    ['adjusting the stock', 'a prescription queue', pharmacyPrescriptionKeys.prescriptions('ready'), false],
+  ])('%s: %s (%j) read again: %s', async (write, _what, key, refreshed) => {
+    const { path, answer, use } = WRITES[write];
+    devApi.control.fault({ path, method: 'POST', status: 200, body: { data: answer } });
+    const client = createTestQueryClient();
+    // Empty, in the shape of a list and of a lookup alike.
+    client.setQueryData(key, { items: [], prescriptions: [], patient: null, unreadable: 0 });
+    const { result } = render(use, client);
+    await act(async () => {
+      await result.current.send();
+    });
+    await waitFor(() => expect(result.current.done).toBe(true));
+    expect(logOf(path)).toHaveLength(1);
+    expect(client.getQueryState(key)?.isInvalidated).toBe(refreshed);
   });
 });
