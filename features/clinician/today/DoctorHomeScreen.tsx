@@ -577,7 +577,7 @@ export function DoctorHomeScreen() {
   ];
 
   return (
-    <Screen className="px-0" testID="clinician-home-screen">
+    <Screen edgeToEdge testID="clinician-home-screen">
       <ScreenHeader
         title={t('tamsaDoctor.today.title')}
         subtitle={model.subtitle ?? undefined}
