@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
+import { safetyNoticeStyles } from '@/components/finder/styles';
 import { type StyleGroup } from '@/components/tamsa-ui/styles';
 
 const small = {
@@ -227,23 +228,6 @@ function rowStyles(colors: Readonly<Palette>) {
     },
     sortCaption: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 
-    // Safety notice
-    safety: {
-      flexDirection: 'row',
-      gap: spacing.sm + 4,
-      padding: spacing.md,
-      borderRadius: radii.md,
-      backgroundColor: colors.primarySoft,
-    },
-    safetyMark: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-    },
-    safetyTexts: { flex: 1, gap: 4 },
     mapCard: { overflow: 'hidden' },
   } satisfies StyleGroup;
 }
@@ -253,6 +237,7 @@ export function makeStyles(colors: Readonly<Palette>) {
     ...pickerStyles(colors),
     ...noticeStyles(colors),
     ...rowStyles(colors),
+    ...safetyNoticeStyles(colors),
   });
 }
 
