@@ -1,7 +1,7 @@
 // The medicine detail's view model: the route's search, the patient's choices, whether and why not a
 // hold may be placed, and the confirm, place, cancel and call steps. The screen's sections read it whole.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,7 +42,7 @@ import {
   type DetailParams,
   type PlacementRefusal,
 } from './detailRules';
-import { stylesFor } from './styles';
+import { useDetailStyles } from './styles';
 import { useDetailScroll } from './useDetailScroll';
 import { useHoldWrites } from './useHoldWrites';
 
@@ -50,7 +50,7 @@ export function useMedicineDetail() {
   const params = useLocalSearchParams<DetailParams & Record<string, string>>();
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const styles = useMemo(() => stylesFor(colors), [colors]);
+  const styles = useDetailStyles();
   // The instant holds and prescriptions are judged against while the screen is open.
   const [now] = useState(() => Date.now());
   const dialog = useDialog();

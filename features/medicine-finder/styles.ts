@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
 import { safetyNoticeStyles } from '@/components/finder/styles';
-import { type StyleGroup } from '@/components/tamsa-ui/styles';
+import { themedStyles, type StyleGroup } from '@/components/tamsa-ui/styles';
 
 const small = {
   fontFamily: typography.fontFamily.regular,
@@ -232,13 +232,11 @@ function rowStyles(colors: Readonly<Palette>) {
   } satisfies StyleGroup;
 }
 
-export function makeStyles(colors: Readonly<Palette>) {
-  return StyleSheet.create({
-    ...pickerStyles(colors),
-    ...noticeStyles(colors),
-    ...rowStyles(colors),
-    ...safetyNoticeStyles(colors),
-  });
-}
+export const useFinderStyles = themedStyles((colors) => ({
+  ...pickerStyles(colors),
+  ...noticeStyles(colors),
+  ...rowStyles(colors),
+  ...safetyNoticeStyles(colors),
+}));
 
-export type FinderStyles = ReturnType<typeof makeStyles>;
+export type FinderStyles = ReturnType<typeof useFinderStyles>;
