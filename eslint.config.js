@@ -475,6 +475,13 @@ module.exports = defineConfig([
   },
   ...ONE_ORIGINAL.map(oneOriginalBlock),
   {
+    // A function longer than a screenful of screens is split into named parts and hooks, as the home
+    // tab is. The tooling and the tests around the app may run long.
+    files: APP_CODE,
+    ignores: TESTS,
+    rules: { 'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },

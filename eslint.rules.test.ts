@@ -643,3 +643,36 @@ it.each([
     messages,
   );
 });
+
+// A function of `lines` statements, each one line, with a blank line and a comment between each.
+const longFunction = (lines: number) =>
+  `export function sample() {\n${Array.from({ length: lines }, (_, i) => `  // step ${i}\n\n  void ${i};`).join('\n')}\n}\n`;
+
+const longFaults = async (code: string, filePath: string): Promise<string[]> => {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'max-lines-per-function').map((m) => m.message);
+};
+
+const TOO_LONG = "Function 'sample' has too many lines (202). Maximum allowed is 200.";
+
+it.each<[string, number, string, string[]]>([
+  ['a long function in a feature', 200, 'features/home/sample.ts', [TOO_LONG]],
+  ...[
+    'app/sample/index.tsx',
+    'screens/SampleScreen.tsx',
+    'components/care/sample.tsx',
+    'lib/sample/sample.ts',
+  ].map((filePath): [string, number, string, string[]] => [
+    `a long function in ${filePath}`,
+    200,
+    filePath,
+    [TOO_LONG],
+  ]),
+  ['a function at the limit, blank and comment lines aside', 198, 'features/home/sample.ts', []],
+  ['a long test', 200, 'features/home/sample.test.ts', []],
+  ['a long browser test', 200, 'e2e/sample.e2e.ts', []],
+  ['a long development API handler', 200, 'devserver/routes/sample.ts', []],
+  ['a long script', 200, 'scripts/sample.ts', []],
+])('functions of the app stay within 200 lines: %s', async (_case, lines, filePath, messages) => {
+  expect(await longFaults(longFunction(lines), filePath)).toEqual(messages);
+});

@@ -1,8 +1,32 @@
 // The finder kit's one style sheet, built once per palette.
 import { Platform, StyleSheet } from 'react-native';
 
-import { themedStyles } from '@/components/tamsa-ui/styles';
-import { radii, spacing, typography } from '@/components/tamsa-ui';
+import { themedStyles, type StyleGroup } from '@/components/tamsa-ui/styles';
+import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
+
+/**
+ * The safety notice of the blood and the medicine finders: a soft panel, its shield in a round mark,
+ * and its texts beside. Spread into each finder's own sheet.
+ */
+export const safetyNoticeStyles = (colors: Readonly<Palette>) =>
+  ({
+    safety: {
+      flexDirection: 'row',
+      gap: spacing.sm + 4,
+      padding: spacing.md,
+      borderRadius: radii.md,
+      backgroundColor: colors.primarySoft,
+    },
+    safetyMark: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    safetyTexts: { flex: 1, gap: 4 },
+  }) satisfies StyleGroup;
 
 export const useFinderStyles = themedStyles((colors) => ({
   topBar: {

@@ -75,7 +75,7 @@ export function DeskScreen<T>({
   // A read that is switched off has nothing to show: no spinner, no failure.
   const off = query.data === undefined && !query.isError && query.fetchStatus === 'idle';
   return (
-    <Screen className="px-0" testID={testID}>
+    <Screen edgeToEdge testID={testID}>
       <ScreenHeader title={title} subtitle={subtitle ?? undefined} showBack={false} />
       {filters ? <View style={styles.filters}>{filters}</View> : null}
       {/* A step page, so an error line drawn on a desk counts among the page's errors. */}

@@ -30,7 +30,7 @@ export function RoleGateScreen() {
     ? t('tamsaDoctor.roleGate.roleSentence', { role: roleLabel })
     : t('tamsaDoctor.roleGate.noRoleSentence');
   return (
-    <Screen className="px-0" testID="role-gate-screen">
+    <Screen edgeToEdge testID="role-gate-screen">
       <ScreenHeader title={t('tamsaDoctor.roleGate.header')} showBack={false} />
       <View style={styles.body}>
         <DeskCard

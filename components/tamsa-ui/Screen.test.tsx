@@ -3,44 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandTokens } from './brandTokens';
-import { Screen, overridesHorizontalPadding, screenContentClassName, screenFill } from './Screen';
-
-describe('overridesHorizontalPadding', () => {
-  it.each<[string | undefined, boolean]>([
-    ['px-0', true],
-    ['md:px-0', true],
-    ['p-4', true],
-    ['p-[3px]', true],
-    ['px-px', true],
-    ['pl-2', true],
-    ['pe-3', true],
-    ['items-center ps-1', true],
-    ['hover:md:pr-2', true],
-    ['py-2', false],
-    ['pt-4 pb-2', false],
-    ['items-center justify-center', false],
-    ['px-auto', false],
-    ['gap-px-2', false],
-    ['xpx-2', false],
-    ['Md:px-0', false],
-    ['', false],
-    [undefined, false],
-  ])('%p gives %p', (className, expected) => {
-    expect(overridesHorizontalPadding(className)).toBe(expected);
-  });
-});
-
-describe('screenContentClassName', () => {
-  it.each<[string | undefined, string]>([
-    ['px-0', 'flex-1 px-0'],
-    ['items-center justify-center', 'flex-1 px-6 items-center justify-center'],
-    [undefined, 'flex-1 px-6'],
-    ['', 'flex-1 px-6'],
-    ['  py-2 ', 'flex-1 px-6 py-2'],
-  ])('%p gives %p', (className, expected) => {
-    expect(screenContentClassName(className)).toBe(expected);
-  });
-});
+import { Screen, screenFill, type ScreenProps } from './Screen';
 
 describe('screenFill', () => {
   const { surface, white } = brandTokens.colors;
@@ -74,19 +37,44 @@ describe('Screen', () => {
     expect(screen.UNSAFE_getByType(SafeAreaView).props.edges).toEqual(['top']);
   });
 
-  it('drops the side margin for a class that sets one and passes other properties to the content', () => {
+  const FILL = { flexGrow: 1, flexShrink: 1, flexBasis: 0 };
+  it.each<[string, ScreenProps, Record<string, unknown>]>([
+    ['the side margin', {}, { ...FILL, paddingHorizontal: 24 }],
+    ['no side margin edge to edge', { edgeToEdge: true }, { ...FILL, paddingHorizontal: 0 }],
+    [
+      'the content centred within the side margin',
+      { centred: true },
+      { ...FILL, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+    ],
+    [
+      'the content centred edge to edge',
+      { edgeToEdge: true, centred: true },
+      { ...FILL, paddingHorizontal: 0, alignItems: 'center', justifyContent: 'center' },
+    ],
+  ])('lays the content out with %s', (_case, props, expected) => {
+    render(<Screen testID="content" {...props} />);
+    expect(contentStyle()).toEqual(expected);
+  });
+
+  it('takes no class names: the props alone lay the frame out', () => {
+    // @ts-expect-error the frame has no className
+    render(<Screen testID="content" className="px-0 items-center" />);
+    expect(contentStyle()).toEqual({ ...FILL, paddingHorizontal: 24 });
+  });
+
+  it('passes other properties to the content and leaves the gradient off a white frame', () => {
     render(
-      <Screen testID="content" className="px-0 items-center" background="white" accessibilityLabel="Page">
+      <Screen testID="content" edgeToEdge background="white" accessibilityLabel="Page">
         <Text>Body</Text>
       </Screen>,
     );
-    expect(contentStyle()).toMatchObject({ paddingHorizontal: 0, alignItems: 'center' });
     expect(screen.getByTestId('content').props.accessibilityLabel).toBe('Page');
+    expect(screen.getByText('Body')).toBeTruthy();
     expect(screen.queryByTestId('screen-gradient', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('lets the caller style win over the classes', () => {
-    render(<Screen testID="content" style={{ paddingHorizontal: 10 }} />);
+  it('lets the caller style win over the frame', () => {
+    render(<Screen testID="content" edgeToEdge style={{ paddingHorizontal: 10 }} />);
     expect(contentStyle().paddingHorizontal).toBe(10);
   });
 });

@@ -9,14 +9,17 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { decorative } from './a11y';
 import { brandTokens } from './brandTokens';
-import { useClassNameStyle } from './classNames';
+import { spacing } from './tokens';
 
 export type ScreenBackground = 'cream' | 'white' | 'inverse';
 
-export type ScreenProps = ViewProps & {
+// The frame is laid out by its own props; a web class name would be a second way to style it.
+export type ScreenProps = Omit<ViewProps, 'className'> & {
   children?: ReactNode;
-  /** Utility classes of the content container. */
-  className?: string;
+  /** The content runs to the window's sides, without the default side margin. */
+  edgeToEdge?: boolean;
+  /** The content is centred across and down the page. */
+  centred?: boolean;
   /** "cream", "white" or "inverse"; any other value gets the cream fill without the gradient. */
   background?: ScreenBackground | (string & {});
   edges?: readonly Edge[];
@@ -25,22 +28,6 @@ export type ScreenProps = ViewProps & {
 };
 
 const DEFAULT_EDGES: readonly Edge[] = ['top', 'bottom'];
-
-// A padding class, after any variant prefixes, that sets the left or right side.
-const HORIZONTAL_PADDING = /(?:^|\s)(?:[a-z-]+:)*(?:p|px|pl|pr|ps|pe)-(?:\d|\[|px(?=\s|$))/;
-
-/** True when the classes set a horizontal padding of their own, which replaces the default margin. */
-export function overridesHorizontalPadding(className: string | null | undefined): boolean {
-  return typeof className === 'string' && className !== '' && HORIZONTAL_PADDING.test(className);
-}
-
-/** The classes of the content container: all the free space, the side margin, then the caller's. */
-export function screenContentClassName(className?: string | null): string {
-  return ['flex-1', overridesHorizontalPadding(className) ? '' : 'px-6', className ?? '']
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .join(' ');
-}
 
 /** The fill of a background name, and whether the cream page gradient lies under the frame. */
 export function screenFill(background: string): { fill: string; gradient: boolean } {
@@ -71,7 +58,8 @@ function PageGradient() {
 
 export function Screen({
   children,
-  className,
+  edgeToEdge = false,
+  centred = false,
   background = 'cream',
   edges = DEFAULT_EDGES,
   style,
@@ -80,12 +68,19 @@ export function Screen({
 }: ScreenProps) {
   useMarkScreenDrawn(marksDrawn);
   const { fill, gradient } = screenFill(background);
-  const contentStyle = useClassNameStyle(screenContentClassName(className));
   return (
     <View style={[styles.frame, { backgroundColor: fill }]}>
       {gradient ? <PageGradient /> : null}
       <SafeAreaView edges={edges} style={styles.safeArea}>
-        <View {...contentProps} style={[contentStyle, style]}>
+        <View
+          {...contentProps}
+          style={[
+            styles.content,
+            edgeToEdge ? styles.edgeToEdge : styles.sideMargin,
+            centred ? styles.centred : null,
+            style,
+          ]}
+        >
           {children}
         </View>
       </SafeAreaView>
@@ -96,4 +91,8 @@ export function Screen({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   safeArea: { flex: 1 },
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  sideMargin: { paddingHorizontal: spacing.lg },
+  edgeToEdge: { paddingHorizontal: 0 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });

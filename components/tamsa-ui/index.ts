@@ -88,15 +88,7 @@ export { ListRow, NARROW_ROW_WIDTH, metaLine, type ListRowProps } from './ListRo
 export { StepProgress, type Step, type StepProgressProps } from './StepProgress';
 export { StepScrollView, type StepScrollViewProps } from './StepScrollView';
 export { useErrorAnchor } from './errorAnchors';
-export {
-  Screen,
-  overridesHorizontalPadding,
-  screenContentClassName,
-  screenFill,
-  type ScreenBackground,
-  type ScreenProps,
-} from './Screen';
-export { resolveClassNames, useClassNameStyle } from './classNames';
+export { Screen, screenFill, type ScreenBackground, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { fmtLastLoaded } from './lastLoaded';
 export {

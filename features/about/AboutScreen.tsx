@@ -47,7 +47,7 @@ export function AboutScreen() {
   const versionMissing = rows[0].value === null;
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t('about.title')} onBack={() => goBackOr(ROUTES.settings)} />
       <ScrollView testID="about-screen" contentContainerStyle={styles.body}>
         <Crest />

@@ -324,7 +324,7 @@ export function AppointmentDetailScreen() {
   const vm = useAppointmentDetailScreen();
 
   return (
-    <Screen className="px-0" testID="appointment-detail-screen">
+    <Screen edgeToEdge testID="appointment-detail-screen">
       <ScreenHeader
         title={t('daruzUviz.detail.title')}
         subtitle={t('daruzUviz.detail.subtitle')}

@@ -313,7 +313,7 @@ export function AppointmentsListScreen() {
   );
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <View testID="appointments-screen" style={styles.root}>
         {header}
         <ScrollView

@@ -71,7 +71,7 @@ export function SignupScreen() {
   const form = useSignupForm({ scrollToTop });
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader
         title={t('signup.title')}
         subtitle={t('signup.subtitle')}

@@ -39,7 +39,7 @@ export const FormFrame = forwardRef<ScrollView, FormFrameProps>(function FormFra
   ref,
 ) {
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={title} subtitle={subtitle} showBack={onBack !== undefined} onBack={onBack} />
       <StepScrollView
         ref={ref}

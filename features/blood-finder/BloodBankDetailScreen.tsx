@@ -492,7 +492,7 @@ export function BloodBankDetailScreen() {
   const sharing = useShareText();
 
   return (
-    <Screen className="px-0" testID="blood-bank-screen">
+    <Screen edgeToEdge testID="blood-bank-screen">
       <ScreenHeader
         title={t('bloodBank.title')}
         onBack={() => goBackOr(ROUTES.bloodFinder)}

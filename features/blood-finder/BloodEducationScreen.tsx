@@ -127,7 +127,7 @@ export function BloodEducationScreen() {
   };
 
   return (
-    <Screen className="px-0" testID="blood-education-screen">
+    <Screen edgeToEdge testID="blood-education-screen">
       <ScreenHeader
         title={t('bloodEducation.title')}
         subtitle={t('bloodEducation.subtitle')}

@@ -115,7 +115,7 @@ export function BloodFinderScreen() {
   const vm = useBloodFinder();
   const { t, styles, attachScroll } = vm;
   return (
-    <Screen className="px-0" testID="blood-finder-screen">
+    <Screen edgeToEdge testID="blood-finder-screen">
       <PaperWave />
       <TopBar vm={vm} />
       <ScrollView

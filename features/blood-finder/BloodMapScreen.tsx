@@ -299,7 +299,7 @@ export function BloodMapScreen() {
   const vm = useBloodMap();
   const styles = useMapStyles();
   return (
-    <Screen className="px-0" testID="blood-map-screen">
+    <Screen edgeToEdge testID="blood-map-screen">
       <ScreenHeader
         title={t('bloodMap.title')}
         subtitle={t('bloodMap.subtitle')}

@@ -592,7 +592,7 @@ function Wizard({ vm }: Props) {
   const { t, styles } = vm;
   const reviewing = vm.phase === 'review';
   return (
-    <Screen className="px-0" testID="blood-request-screen">
+    <Screen edgeToEdge testID="blood-request-screen">
       <ScreenHeader
         title={t('bloodFinder.request.titleShort')}
         subtitle={vm.stepLine}
@@ -646,7 +646,7 @@ function Wizard({ vm }: Props) {
 function NoFacility({ vm }: Props) {
   const { t, styles } = vm;
   return (
-    <Screen className="px-0" testID="blood-request-screen">
+    <Screen edgeToEdge testID="blood-request-screen">
       <ScreenHeader title={t('bloodFinder.request.title')} onBack={vm.backToSearch} style={styles.header} />
       <View style={styles.content}>
         <Card variant="flush">

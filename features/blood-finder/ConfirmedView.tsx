@@ -58,7 +58,7 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
   const callFacility = () => dial(place.dialNumber);
 
   return (
-    <Screen className="px-0" testID="blood-request-confirmed">
+    <Screen edgeToEdge testID="blood-request-confirmed">
       <ScreenHeader
         title={t('bloodFinder.request.confirmedTitle')}
         subtitle={t('bloodFinder.request.confirmedSubtitle')}

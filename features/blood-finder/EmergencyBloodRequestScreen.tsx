@@ -422,7 +422,7 @@ export function EmergencyBloodRequestScreen() {
   const bankNumber = form.facility ? listingPhone(form.facility) : null;
 
   return (
-    <Screen className="px-0" testID="blood-emergency-screen">
+    <Screen edgeToEdge testID="blood-emergency-screen">
       <ScreenHeader
         title={t('bloodEmergency.title')}
         subtitle={t('bloodEmergency.subtitle')}

@@ -40,7 +40,7 @@ export function DonorPage({
 }: DonorPageProps) {
   const styles = useDonorStyles();
   return (
-    <Screen className="px-0" testID={testID}>
+    <Screen edgeToEdge testID={testID}>
       <ScreenHeader
         title={title}
         subtitle={subtitle}

@@ -326,7 +326,7 @@ type FrameProps = {
 export function RequestScreenFrame({ title, subtitle, right, testID, pull, after, children }: FrameProps) {
   const styles = useStyles();
   return (
-    <Screen className="px-0" testID={testID}>
+    <Screen edgeToEdge testID={testID}>
       <ScreenHeader title={title} subtitle={subtitle} onBack={backToFinder} right={right} />
       <ScrollView
         keyboardShouldPersistTaps="handled"

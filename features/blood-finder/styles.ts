@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
+import { safetyNoticeStyles } from '@/components/finder/styles';
 import { themedStyles, type StyleGroup } from '@/components/tamsa-ui/styles';
 
 /** Below this window width the paired fields stack and the quick actions wrap two to a row. */
@@ -318,24 +319,6 @@ const actionStyles = (colors: Readonly<Palette>) =>
       color: colors.textPrimary,
       textAlign: 'center',
     },
-
-    // Safety notice
-    safety: {
-      flexDirection: 'row',
-      gap: spacing.sm + 4,
-      padding: spacing.md,
-      borderRadius: radii.md,
-      backgroundColor: colors.primarySoft,
-    },
-    safetyMark: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-    },
-    safetyTexts: { flex: 1, gap: 4 },
   }) satisfies StyleGroup;
 
 export const useFinderStyles = themedStyles((colors) => ({
@@ -343,6 +326,7 @@ export const useFinderStyles = themedStyles((colors) => ({
   ...searchStyles(colors),
   ...resultStyles(colors),
   ...actionStyles(colors),
+  ...safetyNoticeStyles(colors),
 }));
 
 export type FinderStyles = ReturnType<typeof useFinderStyles>;

@@ -55,7 +55,7 @@ export function BookAppointmentScreen() {
   const { styles } = vm;
   const waitingForLink = vm.step === 'facility' && !vm.hydratedFromLink;
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       {vm.step !== 'success' ? (
         <>
           <ScreenHeader title={vm.stepTitle} subtitle={vm.stepOf} align="center" onBack={vm.goBack} />

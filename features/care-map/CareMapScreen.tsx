@@ -220,7 +220,7 @@ export function CareMapScreen() {
   const vm = useCareMap();
   const { t } = vm;
   return (
-    <Screen className="px-0" testID="care-map-screen">
+    <Screen edgeToEdge testID="care-map-screen">
       <PaperWave />
       <FinderTopBar
         onBack={vm.goBack}

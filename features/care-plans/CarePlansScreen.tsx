@@ -21,7 +21,7 @@ export function CarePlansScreen() {
   const model = useCarePlansScreen();
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t('carePlans.title')} subtitle={t('carePlans.subtitle')} />
       <ScrollView
         testID="care-plans-screen"

@@ -16,7 +16,7 @@ export function WrongAppScreen() {
   const lead =
     typeof name === 'string' && name.trim() !== '' ? t('tamsaDoctor.wrongApp.signedInAs', { name }) : '';
   return (
-    <Screen className="px-0" testID="wrong-app-screen">
+    <Screen edgeToEdge testID="wrong-app-screen">
       <ScreenHeader title={t('tamsaDoctor.wrongApp.header')} showBack={false} />
       <View style={styles.body}>
         <Card variant="flush">

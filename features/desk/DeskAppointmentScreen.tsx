@@ -361,7 +361,7 @@ export function DeskAppointmentScreen() {
   const { t } = useTranslation();
   return (
     <RoleGate need={['front_desk']}>
-      <Screen className="px-0" testID="desk-appointment-screen">
+      <Screen edgeToEdge testID="desk-appointment-screen">
         <ScreenHeader title={t(`${A}.title`)} subtitle={t(`${A}.subtitle`)} />
         <RecordBody />
       </Screen>

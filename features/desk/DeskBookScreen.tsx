@@ -185,7 +185,7 @@ function BookBody() {
 export function DeskBookScreen() {
   return (
     <RoleGate need={['front_desk']}>
-      <Screen className="px-0" testID="desk-book-screen">
+      <Screen edgeToEdge testID="desk-book-screen">
         <BookBody />
       </Screen>
     </RoleGate>

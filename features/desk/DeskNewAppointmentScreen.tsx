@@ -141,7 +141,7 @@ export function DeskNewAppointmentScreen() {
   const { t } = useTranslation();
   return (
     <RoleGate need={['front_desk']}>
-      <Screen className="px-0" testID="desk-new-appointment-screen">
+      <Screen edgeToEdge testID="desk-new-appointment-screen">
         <ScreenHeader title={t(`${B}.newAppointment`)} subtitle={t(`${B}.newSubtitle`)} />
         <NewAppointmentBody />
       </Screen>

@@ -200,7 +200,7 @@ export function DeskRegisterPatientScreen() {
   const { t } = useTranslation();
   return (
     <RoleGate need={['front_desk']}>
-      <Screen className="px-0" testID="desk-register-screen">
+      <Screen edgeToEdge testID="desk-register-screen">
         <ScreenHeader title={t(`${R}.title`)} subtitle={t(`${R}.subtitle`)} />
         <RegisterBody />
       </Screen>

@@ -23,7 +23,7 @@ export function FindDoctorScreen() {
   const { t } = vm;
   const inRoster = vm.mode === 'roster';
   return (
-    <Screen className="px-0" edges={['top']} testID="doctor-finder-screen">
+    <Screen edgeToEdge edges={['top']} testID="doctor-finder-screen">
       <PaperWave />
       <FinderTopBar
         onBack={vm.goBack}

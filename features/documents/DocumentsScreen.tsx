@@ -413,7 +413,7 @@ export function DocumentsScreen() {
 
   if (doc) {
     return (
-      <Screen className="px-0">
+      <Screen edgeToEdge>
         <ScreenHeader
           title={t('documents.previewTitle')}
           align="center"
@@ -439,7 +439,7 @@ export function DocumentsScreen() {
   }
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t('documents.title')} subtitle={t('documents.subtitle')} actions={lock} />
       <ScrollView
         testID="documents-screen"

@@ -57,7 +57,7 @@ export function EditProfileScreen() {
     });
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t('editProfile.title')} subtitle={t('editProfile.subtitle')} />
       <StepScrollView
         step="form"

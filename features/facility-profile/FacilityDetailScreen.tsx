@@ -36,7 +36,7 @@ export function FacilityDetailScreen() {
   const view = chooseBoundaryView(state, undefined, false, true);
 
   return (
-    <Screen testID="facility-screen" className="px-0">
+    <Screen testID="facility-screen" edgeToEdge>
       <ScreenHeader
         title={t('facility.title')}
         subtitle={view === 'loading' || view === 'content' ? t('facility.profileSubtitle') : undefined}

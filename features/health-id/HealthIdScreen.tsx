@@ -388,7 +388,7 @@ export function HealthIdScreen() {
   );
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader
         title={t('healthId.title')}
         subtitle={t('healthId.subtitle')}

@@ -244,7 +244,7 @@ export function InsuranceScreen() {
   const { colors } = useTheme();
   const model = useInsuranceScreen();
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t('insurance.title')} />
       <StepScrollView
         step="insurance"

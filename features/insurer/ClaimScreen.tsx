@@ -177,7 +177,7 @@ function Claim() {
       </AsyncBoundary>
     );
   return (
-    <Screen className="px-0" testID="insurer-claim-screen">
+    <Screen edgeToEdge testID="insurer-claim-screen">
       <ScreenHeader title={t('insurerDesk.claimTitle')} />
       <StepScrollView
         step="claim"

@@ -152,7 +152,7 @@ function Desk() {
   const facility = vm.home.data?.facility?.name?.trim();
   const urgentCount = countOf(vm.home.data, 'urgent');
   return (
-    <Screen className="px-0" testID="lab-desk-screen">
+    <Screen edgeToEdge testID="lab-desk-screen">
       <ScreenHeader title={t('desk.title')} subtitle={facility || t('desk.subtitle')} showBack={false} />
       <StepScrollView
         step="desk"

@@ -313,7 +313,7 @@ export function LabOrderScreen() {
   usePrivateScreen();
   const t = useLabT();
   return (
-    <Screen className="px-0" testID="lab-order-screen">
+    <Screen edgeToEdge testID="lab-order-screen">
       <ScreenHeader title={t('order.title')} align="center" />
       <RoleGate need={['lab_results', 'sample_collection']}>
         <OrderBody />

@@ -32,7 +32,7 @@ function LegalPage({ page }: { page: LegalPageKey }) {
   const sections = legalSections(page, t);
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader
         title={t(`legal.${page}.title`)}
         subtitle={t(`legal.${page}.updated`, { date: LEGAL_UPDATED })}

@@ -105,7 +105,7 @@ export function MedicineDetailScreen() {
 
   if (vm.medicineId === null) {
     return (
-      <Screen className="px-0" testID="medicine-detail-screen">
+      <Screen edgeToEdge testID="medicine-detail-screen">
         <ScreenHeader title={t('medicineDetail.selectedMedicine')} onBack={vm.goBack} />
         <View style={styles.body}>
           <EmptyCard
@@ -122,7 +122,7 @@ export function MedicineDetailScreen() {
 
   return (
     // The footer keeps clear of the bottom inset itself.
-    <Screen className="px-0" testID="medicine-detail-screen" edges={['top']}>
+    <Screen edgeToEdge testID="medicine-detail-screen" edges={['top']}>
       <View style={styles.root}>
         <ScreenHeader
           title={t('medicineDetail.title')}

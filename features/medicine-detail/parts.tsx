@@ -41,11 +41,11 @@ import { FitText } from '@/components/tamsa-ui/FitText';
 import type { Medicine } from '@/lib/api/pharmacyQueries';
 
 import type { StockedPharmacy } from './detailRules';
-import { stylesFor } from './styles';
+import { useDetailStyles } from './styles';
 
 function useSheet() {
   const { colors } = useTheme();
-  return { colors, styles: stylesFor(colors) };
+  return { colors, styles: useDetailStyles() };
 }
 
 /** An empty state in its own flush card: the screen's failed, missing and empty answers. */

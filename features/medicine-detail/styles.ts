@@ -1,16 +1,15 @@
 // The one style sheet of the medicine detail, its sections and parts, in the current palette.
-import { StyleSheet } from 'react-native';
+import { radii, spacing, typography } from '@/components/tamsa-ui';
+import { themedStyles } from '@/components/tamsa-ui/styles';
 
-import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
-
-export function makeStyles(colors: Readonly<Palette>) {
+export const useDetailStyles = themedStyles((colors) => {
   const text = (size: number, family: string, color: string) => ({
     fontFamily: family,
     fontSize: size,
     lineHeight: Math.round(size * 1.4),
     color,
   });
-  return StyleSheet.create({
+  return {
     root: { flex: 1, backgroundColor: colors.background },
     body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
     section: { gap: spacing.sm + 4 },
@@ -146,19 +145,7 @@ export function makeStyles(colors: Readonly<Palette>) {
       backgroundColor: colors.surface,
     },
     footerButton: { flexShrink: 1, maxWidth: '58%' },
-  });
-}
+  };
+});
 
-export type DetailStyles = ReturnType<typeof makeStyles>;
-
-const built = new WeakMap<Readonly<Palette>, DetailStyles>();
-
-/** The sheet of the current palette, built once per palette. */
-export function stylesFor(colors: Readonly<Palette>): DetailStyles {
-  let sheet = built.get(colors);
-  if (!sheet) {
-    sheet = makeStyles(colors);
-    built.set(colors, sheet);
-  }
-  return sheet;
-}
+export type DetailStyles = ReturnType<typeof useDetailStyles>;

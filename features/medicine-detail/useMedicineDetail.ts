@@ -1,9 +1,8 @@
 // The medicine detail's view model: the route's search, the patient's choices, whether and why not a
 // hold may be placed, and the confirm, place, cancel and call steps. The screen's sections read it whole.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -43,16 +42,15 @@ import {
   type DetailParams,
   type PlacementRefusal,
 } from './detailRules';
-import { stylesFor } from './styles';
+import { useDetailStyles } from './styles';
+import { useDetailScroll } from './useDetailScroll';
 import { useHoldWrites } from './useHoldWrites';
-
-const SCROLL_MARGIN = 8;
 
 export function useMedicineDetail() {
   const params = useLocalSearchParams<DetailParams & Record<string, string>>();
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const styles = useMemo(() => stylesFor(colors), [colors]);
+  const styles = useDetailStyles();
   // The instant holds and prescriptions are judged against while the screen is open.
   const [now] = useState(() => Date.now());
   const dialog = useDialog();
@@ -190,17 +188,7 @@ export function useMedicineDetail() {
 
   const { refreshing, refresh: onRefresh } = usePullRefresh([medicine, pharmacies, reservations]);
 
-  const scrollView = useRef<ScrollView | null>(null);
-  const pharmacyListY = useRef(0);
-  const mapY = useRef(0);
-  const scrollTo = (y: number) =>
-    scrollView.current?.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: true });
-  const onPharmacyListLayout = (event: LayoutChangeEvent) => {
-    pharmacyListY.current = event.nativeEvent.layout.y;
-  };
-  const onMapLayout = (event: LayoutChangeEvent) => {
-    mapY.current = event.nativeEvent.layout.y;
-  };
+  const scroll = useDetailScroll();
 
   return {
     t,
@@ -275,13 +263,7 @@ export function useMedicineDetail() {
     callPharmacy,
     goBack,
     onRefresh,
-    jumpToPharmacies: () => scrollTo(pharmacyListY.current),
-    jumpToMap: () => scrollTo(mapY.current),
-    bindScrollView: (view: ScrollView | null) => {
-      scrollView.current = view;
-    },
-    onPharmacyListLayout,
-    onMapLayout,
+    ...scroll,
   };
 }
 

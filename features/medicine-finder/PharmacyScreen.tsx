@@ -20,7 +20,7 @@ export function PharmacyScreen() {
   const vm = usePharmacyList();
   const { t, styles } = vm;
   return (
-    <Screen className="px-0" testID="pharmacy-screen">
+    <Screen edgeToEdge testID="pharmacy-screen">
       <ScreenHeader
         title={t('pharmacy.title')}
         subtitle={t('pharmacy.subtitle')}

@@ -2,7 +2,8 @@
 import { StyleSheet } from 'react-native';
 
 import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
-import { type StyleGroup } from '@/components/tamsa-ui/styles';
+import { safetyNoticeStyles } from '@/components/finder/styles';
+import { themedStyles, type StyleGroup } from '@/components/tamsa-ui/styles';
 
 const small = {
   fontFamily: typography.fontFamily.regular,
@@ -227,33 +228,15 @@ function rowStyles(colors: Readonly<Palette>) {
     },
     sortCaption: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 
-    // Safety notice
-    safety: {
-      flexDirection: 'row',
-      gap: spacing.sm + 4,
-      padding: spacing.md,
-      borderRadius: radii.md,
-      backgroundColor: colors.primarySoft,
-    },
-    safetyMark: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-    },
-    safetyTexts: { flex: 1, gap: 4 },
     mapCard: { overflow: 'hidden' },
   } satisfies StyleGroup;
 }
 
-export function makeStyles(colors: Readonly<Palette>) {
-  return StyleSheet.create({
-    ...pickerStyles(colors),
-    ...noticeStyles(colors),
-    ...rowStyles(colors),
-  });
-}
+export const useFinderStyles = themedStyles((colors) => ({
+  ...pickerStyles(colors),
+  ...noticeStyles(colors),
+  ...rowStyles(colors),
+  ...safetyNoticeStyles(colors),
+}));
 
-export type FinderStyles = ReturnType<typeof makeStyles>;
+export type FinderStyles = ReturnType<typeof useFinderStyles>;

@@ -21,7 +21,7 @@ import { ROUTES, goBackOr, idRoutes, medicineRoute, pushRoute } from '@/lib/navi
 import { useDebounced } from '@/lib/useDebounced';
 
 import { cancelHoldMessage, deriveFinder, latestLoad, type FinderSheet, type RxFilter } from './finderModel';
-import { makeStyles } from './styles';
+import { useFinderStyles } from './styles';
 
 export const SEARCH_WAIT_MS = 300;
 
@@ -30,7 +30,7 @@ const isCleared = (term: string) => term === '';
 export function usePharmacyList() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = useFinderStyles();
   const dialog = useDialog();
 
   const [term, setTerm] = useState('');

@@ -89,7 +89,7 @@ export function NotificationsScreen() {
   };
 
   return (
-    <Screen className="px-0" testID="notifications-screen">
+    <Screen edgeToEdge testID="notifications-screen">
       <ScreenHeader
         title={t('tamsaMessaging.notifications.title')}
         subtitle={

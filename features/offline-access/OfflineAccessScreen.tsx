@@ -37,7 +37,7 @@ export function OfflineAccessScreen() {
   }, [model.notice]);
 
   return (
-    <Screen className="px-0" testID="offline-access-screen">
+    <Screen edgeToEdge testID="offline-access-screen">
       <ScreenHeader
         title={t('offline.title')}
         subtitle={t('offline.subtitle')}

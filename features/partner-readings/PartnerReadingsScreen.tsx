@@ -36,7 +36,7 @@ export function PartnerReadingsScreen() {
   const { refreshing, refresh } = usePullRefresh([query]);
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t(`${P}.title`)} subtitle={t(`${P}.subtitle`)} />
       <FlatList
         testID="partner-readings-screen"

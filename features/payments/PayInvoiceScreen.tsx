@@ -99,7 +99,7 @@ export function PayInvoiceScreen() {
     ) : null;
 
   return (
-    <Screen className="px-0" background="white">
+    <Screen edgeToEdge background="white">
       <View testID="pay-invoice-screen" style={[styles.root, { backgroundColor: colors.background }]}>
         <ScreenHeader title={title} onBack={leave} />
         <StepScrollView

@@ -104,7 +104,7 @@ export function PaymentsScreen() {
 
   if (capability.isSuccess && capability.data.available !== true) {
     return (
-      <Screen className="px-0" background="white">
+      <Screen edgeToEdge background="white">
         <View testID="payments-screen" style={[styles.root, { backgroundColor: colors.background }]}>
           {header}
           <EmptyState
@@ -128,7 +128,7 @@ export function PaymentsScreen() {
   ];
 
   return (
-    <Screen className="px-0" background="white">
+    <Screen edgeToEdge background="white">
       <View testID="payments-screen" style={[styles.root, { backgroundColor: colors.background }]}>
         {header}
         <ScrollView

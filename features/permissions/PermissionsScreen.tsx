@@ -32,7 +32,7 @@ export function PermissionsScreen() {
   const primer = usePermissionsPrimer();
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader
         title={t('permissions.title')}
         subtitle={t('permissions.subtitle')}

@@ -171,7 +171,7 @@ export function DeskRecordFrame<R>(props: DeskRecordFrameProps<R>) {
 /** The screen and its gate: both records are the dispensing roles'. */
 export function DeskRecordScreen({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <Screen className="px-0" testID={testID}>
+    <Screen edgeToEdge testID={testID}>
       <RoleGate need={['dispense']}>{children}</RoleGate>
     </Screen>
   );

@@ -399,7 +399,7 @@ function PharmacyDeskBody() {
 
 export function PharmacyDeskScreen() {
   return (
-    <Screen className="px-0" testID="pharmacy-desk-screen">
+    <Screen edgeToEdge testID="pharmacy-desk-screen">
       <RoleGate need={['dispense']}>
         <PharmacyDeskBody />
       </RoleGate>

@@ -423,7 +423,7 @@ function StockScreenBody() {
 
 export function StockScreen() {
   return (
-    <Screen className="px-0" testID="desk-stock-screen">
+    <Screen edgeToEdge testID="desk-stock-screen">
       <RoleGate need={['pharmacy_stock']}>
         <StockScreenBody />
       </RoleGate>

@@ -58,7 +58,7 @@ export function PrescriptionDetailScreen() {
   const { refreshing, refresh } = usePullRefresh([query]);
 
   return (
-    <Screen className="px-0" testID="prescription-detail-screen">
+    <Screen edgeToEdge testID="prescription-detail-screen">
       <ScreenHeader
         title={t('prescriptionDetail.title')}
         subtitle={t('prescriptionDetail.subtitle')}

@@ -89,7 +89,7 @@ export function PrescriptionsListScreen() {
   );
 
   return (
-    <Screen className="px-0" testID="prescriptions-screen">
+    <Screen edgeToEdge testID="prescriptions-screen">
       <ScreenHeader
         title={t('prescriptions.title')}
         subtitle={t('prescriptions.subtitle')}

@@ -271,7 +271,7 @@ export function AccessLogsScreen() {
   const { t } = useTranslation();
   const vm = useAccessLogsScreen();
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader
         title={t(`${P}.accessLogsTitle`)}
         subtitle={t(`${P}.accessLogsSubtitle`)}

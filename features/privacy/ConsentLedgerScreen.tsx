@@ -349,7 +349,7 @@ export function ConsentLedgerScreen() {
     if (vm.notice) scroll.current?.scrollTo({ y: 0, animated: true });
   }, [vm.notice]);
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={ledgerText(t, 'title')} subtitle={ledgerText(t, 'subtitle')} />
       <ScrollView
         ref={scroll}

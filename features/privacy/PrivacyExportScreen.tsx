@@ -28,7 +28,7 @@ export function PrivacyExportScreen() {
   const reveal = (y: number) =>
     scroll.current?.scrollTo({ y: Math.max(0, sectionTop.current + y - spacing.md), animated: true });
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t(`${P}.exportTitle`)} subtitle={t(`${P}.exportPageSubtitle`)} onBack={goBack} />
       <StepScrollView
         ref={scroll}

@@ -189,7 +189,7 @@ export function PrivacyHubScreen() {
     if (vm.notice) scroll.current?.scrollTo({ y: 0, animated: true });
   }, [vm.notice]);
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t(`${P}.title`)} subtitle={t(`${P}.subtitle`)} />
       <ScrollView
         ref={scroll}

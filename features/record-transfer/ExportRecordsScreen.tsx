@@ -83,7 +83,7 @@ export function ExportRecordsScreen() {
   const audience = t(`${X}.formats.${vm.selected}.audience`);
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t(`${X}.title`)} subtitle={t(`${X}.subtitle`)} />
       <ScrollView testID="export-records-screen" contentContainerStyle={transferStyles.content}>
         <NoticeBanner

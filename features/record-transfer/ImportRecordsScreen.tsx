@@ -69,7 +69,7 @@ export function ImportRecordsScreen() {
   const vm = useImportRecordsScreen();
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t(`${I}.title`)} subtitle={t(`${I}.subtitle`)} />
       <ScrollView testID="import-records-screen" contentContainerStyle={transferStyles.content}>
         <NoticeBanner

@@ -170,7 +170,7 @@ export function RecordsScreen() {
   );
 
   return (
-    <Screen className="px-0" background="white">
+    <Screen edgeToEdge background="white">
       <View testID="records-screen" style={[styles.root, { backgroundColor: colors.background }]}>
         <ScreenHeader
           title={t('tamsaCore.tabs.recordsFull')}

@@ -30,7 +30,7 @@ export function ReferralsScreen() {
   });
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t('referrals.title')} subtitle={t('referrals.subtitle')} />
       <ScrollView
         testID="referrals-screen"

@@ -41,7 +41,7 @@ export function RequestReferralScreen() {
   const disclaimer = options.data?.disclaimer;
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t(`${RR}.title`)} subtitle={t(`${RR}.subtitle`)} />
       <StepScrollView
         step="form"

@@ -366,7 +366,7 @@ export function SettingsScreen() {
   const { t } = useTranslation();
   const model = useSettingsScreen();
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <View testID="settings-screen" style={styles.root}>
         <ScreenHeader title={t('settings.title')} subtitle={t('settings.subtitle')} />
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>

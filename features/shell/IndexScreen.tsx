@@ -190,7 +190,7 @@ function LoadingDot({ index }: { index: number }) {
 export function IndexScreen() {
   const entrance = useRun((v) => timing(v, 1, ENTRANCE_MS, Easing.out(Easing.cubic)));
   return (
-    <Screen background="cream" className="items-center justify-center" marksDrawn={false}>
+    <Screen background="cream" centred marksDrawn={false}>
       <BackgroundPattern />
       <Animated.View
         testID="index-content"

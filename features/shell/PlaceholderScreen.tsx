@@ -10,7 +10,7 @@ export function PlaceholderScreen({ name }: { name: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <Screen className="px-0" background="white">
+    <Screen edgeToEdge background="white">
       <View testID={`placeholder-${name}`} style={[styles.root, { backgroundColor: colors.background }]}>
         <ScreenHeader title={t('tamsaCore.placeholder.title')} showBack={canGoBack()} />
         <View style={styles.body}>

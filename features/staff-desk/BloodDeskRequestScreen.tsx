@@ -186,7 +186,7 @@ function RequestScreen() {
   const { t } = useTranslation();
   const vm = useBloodRequestScreen();
   return (
-    <Screen className="px-0" testID="blood-request-screen">
+    <Screen edgeToEdge testID="blood-request-screen">
       <ScreenHeader title={t('staffDesk.blood.requestTitle')} />
       <ScrollView contentContainerStyle={styles.body}>
         <Body vm={vm} />

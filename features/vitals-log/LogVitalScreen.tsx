@@ -43,7 +43,7 @@ export function LogVitalScreen() {
   const measures = latest.data?.measures ?? [];
 
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <ScreenHeader title={t(`${V}.title`)} subtitle={t(`${V}.subtitle`)} />
       <StepScrollView
         step="vitals"

@@ -1,5 +1,5 @@
 // The one session store: restore on start, every sign-in path, sign-out and session expiry.
-import { create } from 'zustand';
+import { type StoreApi, create } from 'zustand';
 
 import { isHttpFailure, isUnreadableAnswer, setSessionExpiredHandler, tokenStorage } from '@/lib/api/client';
 import {
@@ -207,7 +207,11 @@ export async function beginPatientSignUp(): Promise<() => boolean> {
   return () => isCurrentGeneration(owner);
 }
 
-export const useAuthStore = create<AuthStore>()((set, get) => {
+type SetSession = StoreApi<AuthStore>['setState'];
+type GetSession = StoreApi<AuthStore>['getState'];
+
+/** What the sign-ins, the restore and the retries share, bound to the store. */
+function sessionSteps(set: SetSession, get: GetSession) {
   // GET "/mobile/me" under the generation it started in; a late answer changes nothing, and an
   // answer that is no patient is `UnreadableAnswerError`, never a patient without a Health ID.
   const loadProfile = async (owner: Generation) => {
@@ -301,8 +305,22 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   };
 
   return {
-    ...INITIAL_STATE,
+    loadProfile,
+    loadProviderAccount,
+    startPatientRetry,
+    startClinicianRetry,
+    finishPatientSignIn,
+    beginSignIn,
+    signInError,
+  };
+}
 
+type SessionSteps = ReturnType<typeof sessionSteps>;
+
+/** The start: the stored session is restored, kept for a retry, or dropped. */
+function restoreAction(set: SetSession, steps: SessionSteps): Pick<SessionActions, 'bootstrap'> {
+  const { loadProfile, loadProviderAccount, startPatientRetry, startClinicianRetry } = steps;
+  return {
     bootstrap: async () => {
       const owner = currentGeneration();
       if (!(await storedToken())) {
@@ -349,7 +367,17 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         }
       }
     },
+  };
+}
 
+/** Every way to sign in: e-mail, clinician, phone and its one-time code. */
+function signInActions(
+  set: SetSession,
+  get: GetSession,
+  steps: SessionSteps,
+): Pick<SessionActions, 'loginWithEmail' | 'loginAsProvider' | 'loginWithPhone' | 'verifyOtp' | 'resendOtp'> {
+  const { beginSignIn, finishPatientSignIn, signInError } = steps;
+  return {
     loginWithEmail: async (identifier, password) => {
       set({ error: null });
       const owner = await beginSignIn('patient');
@@ -424,11 +452,12 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       if (!phone) return;
       await postResendCode(phone);
     },
+  };
+}
 
-    fetchMe: () => loadProfile(currentGeneration()),
-
-    fetchProviderMe: () => loadProviderAccount(currentGeneration()),
-
+/** Sign-out: what this session sent goes first, then its copy on the phone. */
+function logoutAction(set: SetSession, get: GetSession): Pick<SessionActions, 'logout'> {
+  return {
     logout: async () => {
       // Saves the person already made go out under this session, not after it.
       await settlePendingSaves();
@@ -456,6 +485,23 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         pendingPhone: null,
       });
     },
+  };
+}
+
+export const useAuthStore = create<AuthStore>()((set, get) => {
+  const steps = sessionSteps(set, get);
+  return {
+    ...INITIAL_STATE,
+
+    ...restoreAction(set, steps),
+
+    ...signInActions(set, get, steps),
+
+    fetchMe: () => steps.loadProfile(currentGeneration()),
+
+    fetchProviderMe: () => steps.loadProviderAccount(currentGeneration()),
+
+    ...logoutAction(set, get),
 
     clearError: () => set({ error: null }),
 

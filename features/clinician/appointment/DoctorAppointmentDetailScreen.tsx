@@ -282,7 +282,7 @@ export function DoctorAppointmentDetailScreen() {
   usePrivateScreen();
   const { t } = useTranslation();
   return (
-    <Screen className="px-0" testID="doctor-appointment-screen">
+    <Screen edgeToEdge testID="doctor-appointment-screen">
       <ScreenHeader title={t(`${R}.title`)} subtitle={t(`${R}.subtitle`)} />
       <RoleGate need={['schedule']}>
         <RecordBody />

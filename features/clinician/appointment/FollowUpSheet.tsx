@@ -154,41 +154,13 @@ function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() 
       }
     >
       {booked ? (
-        <View style={styles.stack} testID="follow-up-booked">
-          <Text style={[styles.body, { color: colors.textPrimary }]}>
-            {t('tamsaDoctor.followUp.bookedBody', {
-              type: staffTypeLabel(booked.appointment_type, t),
-              date: fmtDateLong(booked.scheduled_at),
-              time: fmtTime(booked.scheduled_at),
-            })}
-          </Text>
-          {booked.reason ? (
-            <Text style={[styles.body, { color: colors.textSecondary }]}>
-              {markedOr(booked.reason, t('tamsaCore.errors.fieldUnreadable'))}
-            </Text>
-          ) : null}
-        </View>
+        <BookedNote booked={booked} />
       ) : (
         <View style={styles.stack}>
           <Text style={[styles.label, { color: colors.textPrimary }]}>
             {t('tamsaDoctor.followUp.quickPick')}
           </Text>
-          <View style={styles.picks}>
-            {QUICK_PICKS.map((pick) => {
-              const pickDay = addDays(today, pick.days);
-              return (
-                <Chip
-                  key={pick.days}
-                  label={t(
-                    pick.unit === 'week' ? 'tamsaDoctor.followUp.inWeeks' : 'tamsaDoctor.followUp.inMonths',
-                    { count: pick.count },
-                  )}
-                  selected={isoDay(pickDay) === key}
-                  onPress={sending ? undefined : () => chooseDay(pickDay)}
-                />
-              );
-            })}
-          </View>
+          <QuickPicks today={today} chosenKey={key} disabled={sending} onChoose={chooseDay} />
           <Text style={[styles.label, { color: colors.textPrimary }]}>{t('tamsaDoctor.followUp.day')}</Text>
           <DayStrip
             days={dayStrip(today, FOLLOW_UP_STRIP_DAYS)}
@@ -255,6 +227,59 @@ function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() 
         </View>
       )}
     </SheetShell>
+  );
+}
+
+/** What was booked, once the server has it. */
+function BookedNote({ booked }: { booked: AppointmentRecord }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.stack} testID="follow-up-booked">
+      <Text style={[styles.body, { color: colors.textPrimary }]}>
+        {t('tamsaDoctor.followUp.bookedBody', {
+          type: staffTypeLabel(booked.appointment_type, t),
+          date: fmtDateLong(booked.scheduled_at),
+          time: fmtTime(booked.scheduled_at),
+        })}
+      </Text>
+      {booked.reason ? (
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
+          {markedOr(booked.reason, t('tamsaCore.errors.fieldUnreadable'))}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+type QuickPicksProps = {
+  today: Date;
+  /** The chosen day, as its ISO day. */
+  chosenKey: string;
+  disabled: boolean;
+  onChoose: (day: Date) => void;
+};
+
+/** The usual intervals, a week to months ahead, as one tap each. */
+function QuickPicks({ today, chosenKey, disabled, onChoose }: QuickPicksProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.picks}>
+      {QUICK_PICKS.map((pick) => {
+        const pickDay = addDays(today, pick.days);
+        return (
+          <Chip
+            key={pick.days}
+            label={t(
+              pick.unit === 'week' ? 'tamsaDoctor.followUp.inWeeks' : 'tamsaDoctor.followUp.inMonths',
+              { count: pick.count },
+            )}
+            selected={isoDay(pickDay) === chosenKey}
+            onPress={disabled ? undefined : () => onChoose(pickDay)}
+          />
+        );
+      })}
+    </View>
   );
 }
 

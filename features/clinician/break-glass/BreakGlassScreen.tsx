@@ -404,7 +404,7 @@ function BreakGlassBody() {
   const model = useBreakGlassScreen();
   const { outcome } = model;
   return (
-    <Screen className="px-0" testID="clinician-break-glass-screen">
+    <Screen edgeToEdge testID="clinician-break-glass-screen">
       <ScreenHeader
         title={outcome ? t(`${G}.title`) : t(`${B}.title`)}
         subtitle={outcome ? t(`${G}.subtitle`) : t(`${B}.subtitle`)}

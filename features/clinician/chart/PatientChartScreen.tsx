@@ -97,7 +97,7 @@ function ChartBody() {
 export function PatientChartScreen() {
   usePrivateScreen();
   return (
-    <Screen className="px-0" testID="patient-chart-screen">
+    <Screen edgeToEdge testID="patient-chart-screen">
       <RoleGate need={['clinical_chart']}>
         <ChartBody />
       </RoleGate>

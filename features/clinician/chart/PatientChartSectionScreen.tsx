@@ -155,7 +155,7 @@ function SectionBody() {
 export function PatientChartSectionScreen() {
   usePrivateScreen();
   return (
-    <Screen className="px-0" testID="chart-section-screen">
+    <Screen edgeToEdge testID="chart-section-screen">
       <RoleGate need={['clinical_chart']}>
         <SectionBody />
       </RoleGate>

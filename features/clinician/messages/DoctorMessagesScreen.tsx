@@ -19,7 +19,7 @@ function Messages() {
   const { t } = useTranslation();
   const model = useDoctorMessagesScreen();
   return (
-    <Screen className="px-0" testID="clinician-messages-screen">
+    <Screen edgeToEdge testID="clinician-messages-screen">
       <ScreenHeader
         title={t('tamsaDoctor.messages.title')}
         subtitle={messagesSubtitle(model.folder.key, model.unreadCount, t)}

@@ -244,7 +244,7 @@ export function PatientLookupScreen() {
   const { colors } = useTheme();
   const model = usePatientLookupScreen();
   return (
-    <Screen className="px-0" testID="clinician-patients-screen">
+    <Screen edgeToEdge testID="clinician-patients-screen">
       <ScreenHeader
         title={t('tamsaDoctor.patients.title')}
         subtitle={t('tamsaDoctor.patients.subtitle')}

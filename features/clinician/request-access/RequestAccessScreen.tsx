@@ -416,7 +416,7 @@ function RequestAccess() {
   const step = model.stage === 'compose' ? 1 : model.stage === 'sent' ? 2 : 0;
   const pull = usePullRefresh(() => model.outbox.refetch());
   return (
-    <Screen className="px-0" testID="request-access-screen">
+    <Screen edgeToEdge testID="request-access-screen">
       <ScreenHeader
         title={t(`${KEY}.title`)}
         subtitle={t(inOutbox ? `${KEY}.outboxSubtitle` : `${KEY}.subtitle`)}

@@ -408,7 +408,7 @@ function ResultDetail() {
   const { colors } = useTheme();
   const vm = useResultDetailScreen();
   return (
-    <Screen className="px-0" testID="clinician-result-screen">
+    <Screen edgeToEdge testID="clinician-result-screen">
       <ScreenHeader title={t(`${R}.title`)} />
       <ScrollView
         testID="clinician-result-scroll"

@@ -90,7 +90,7 @@ function Inbox() {
   const { inbox } = model;
   const retry = () => void inbox.refetch();
   return (
-    <Screen className="px-0" testID="clinician-results-screen">
+    <Screen edgeToEdge testID="clinician-results-screen">
       <ScreenHeader title={t(`${K}.title`)} subtitle={t(`${K}.subtitle`)} />
       <ScrollView
         horizontal

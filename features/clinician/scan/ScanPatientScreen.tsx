@@ -197,7 +197,7 @@ export function ScanPatientScreen() {
   const { t } = useTranslation();
   const model = useScanPatientScreen();
   return (
-    <Screen className="px-0" testID="clinician-scan-screen">
+    <Screen edgeToEdge testID="clinician-scan-screen">
       <ScreenHeader
         title={t('tamsaDoctor.scan.title')}
         subtitle={t('tamsaDoctor.scan.subtitle')}

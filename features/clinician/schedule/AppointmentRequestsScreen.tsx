@@ -147,7 +147,7 @@ function Requests() {
   const model = useAppointmentRequestsScreen();
   const dialog = useDialog();
   return (
-    <Screen className="px-0" testID="clinician-requests-screen">
+    <Screen edgeToEdge testID="clinician-requests-screen">
       <ScreenHeader title={t('tamsaDoctor.requests.title')} subtitle={t('tamsaDoctor.requests.subtitle')} />
       <StaffListFrame
         testID="clinician-requests-scroll"

@@ -126,7 +126,7 @@ function Schedule() {
   const subtitle =
     model.range === 'day' ? fmtDateLong(model.day) : `${fmtDateLong(from)} — ${fmtDateLong(to)}`;
   return (
-    <Screen className="px-0" testID="clinician-schedule-screen">
+    <Screen edgeToEdge testID="clinician-schedule-screen">
       <ScreenHeader
         title={t('tamsaDoctor.schedule.title')}
         subtitle={subtitle}

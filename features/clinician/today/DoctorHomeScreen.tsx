@@ -328,6 +328,83 @@ function ClinicianDay({ model }: { model: DoctorHomeModel }) {
   );
 }
 
+/** The insurer's figures, each row a count or a dash, with Retry when they could not be read. */
+function InsurerSection({ model }: { model: DoctorHomeModel }) {
+  const { t } = useTranslation();
+  const { insurer } = model;
+  const counts = insurerCounts(insurer.data);
+  const title = insurer.data?.insurer?.name || t('tamsaDoctor.today.insurer.title');
+  // Figures that could not be read say so, with Retry, as every desk's do.
+  const failed = insurer.isError && insurer.data === undefined;
+  return (
+    <Section
+      title={title}
+      action={
+        failed ? (
+          <SectionHeader
+            title={title}
+            actionLabel={t('tamsaDoctor.today.desk.retry')}
+            actionChevron={false}
+            onAction={() => void insurer.refetch()}
+          />
+        ) : undefined
+      }
+    >
+      {failed ? (
+        <NoticeBanner
+          testID="insurer-figures-failed"
+          icon="alert-circle"
+          tone="warning"
+          title={t('tamsaDoctor.today.desk.failedTitle')}
+          message={describeFailure(insurer.error).message}
+        />
+      ) : null}
+      <Card variant="flush">
+        {INSURER_ROWS.map((row) => (
+          <MaybeCount
+            key={row.key}
+            icon={row.icon}
+            tint={row.tint}
+            title={t(`tamsaDoctor.today.insurer.${row.key}`)}
+            count={counts[row.key]}
+            route={row.route}
+          />
+        ))}
+      </Card>
+    </Section>
+  );
+}
+
+/** The staff member's own desk and the queue, as the role has them. */
+function DesksSection({ kinds }: { kinds: DoctorHomeModel['kinds'] }) {
+  const { t } = useTranslation();
+  const own = kinds.staffDesk ? FAMILY_DESK[kinds.family] : undefined;
+  return (
+    <Section title={t('tamsaDoctor.today.desks.title')}>
+      <Card variant="flush">
+        {own ? (
+          <LinkRow
+            icon={own.icon}
+            tint={own.tint}
+            title={t(`tamsaDoctor.today.desks.${own.key}`)}
+            subtitle={t(`tamsaDoctor.today.desks.${own.key}Subtitle`)}
+            route={own.route}
+          />
+        ) : null}
+        {kinds.queue ? (
+          <LinkRow
+            icon="users"
+            tint="blue"
+            title={t('tamsaDoctor.today.desks.queue')}
+            subtitle={t('tamsaDoctor.today.desks.queueSubtitle')}
+            route={doctorRoutes.queue}
+          />
+        ) : null}
+      </Card>
+    </Section>
+  );
+}
+
 function TodaySectionView({ section, model }: { section: TodaySection; model: DoctorHomeModel }) {
   const { t } = useTranslation();
   const { kinds } = model;
@@ -452,77 +529,10 @@ function TodaySectionView({ section, model }: { section: TodaySection; model: Do
           </Card>
         </Section>
       );
-    case 'insurer': {
-      const { insurer } = model;
-      const counts = insurerCounts(insurer.data);
-      const title = insurer.data?.insurer?.name || t('tamsaDoctor.today.insurer.title');
-      // Figures that could not be read say so, with Retry, as every desk's do.
-      const failed = insurer.isError && insurer.data === undefined;
-      return (
-        <Section
-          title={title}
-          action={
-            failed ? (
-              <SectionHeader
-                title={title}
-                actionLabel={t('tamsaDoctor.today.desk.retry')}
-                actionChevron={false}
-                onAction={() => void insurer.refetch()}
-              />
-            ) : undefined
-          }
-        >
-          {failed ? (
-            <NoticeBanner
-              testID="insurer-figures-failed"
-              icon="alert-circle"
-              tone="warning"
-              title={t('tamsaDoctor.today.desk.failedTitle')}
-              message={describeFailure(insurer.error).message}
-            />
-          ) : null}
-          <Card variant="flush">
-            {INSURER_ROWS.map((row) => (
-              <MaybeCount
-                key={row.key}
-                icon={row.icon}
-                tint={row.tint}
-                title={t(`tamsaDoctor.today.insurer.${row.key}`)}
-                count={counts[row.key]}
-                route={row.route}
-              />
-            ))}
-          </Card>
-        </Section>
-      );
-    }
-    case 'desks': {
-      const own = kinds.staffDesk ? FAMILY_DESK[kinds.family] : undefined;
-      return (
-        <Section title={t('tamsaDoctor.today.desks.title')}>
-          <Card variant="flush">
-            {own ? (
-              <LinkRow
-                icon={own.icon}
-                tint={own.tint}
-                title={t(`tamsaDoctor.today.desks.${own.key}`)}
-                subtitle={t(`tamsaDoctor.today.desks.${own.key}Subtitle`)}
-                route={own.route}
-              />
-            ) : null}
-            {kinds.queue ? (
-              <LinkRow
-                icon="users"
-                tint="blue"
-                title={t('tamsaDoctor.today.desks.queue')}
-                subtitle={t('tamsaDoctor.today.desks.queueSubtitle')}
-                route={doctorRoutes.queue}
-              />
-            ) : null}
-          </Card>
-        </Section>
-      );
-    }
+    case 'insurer':
+      return <InsurerSection model={model} />;
+    case 'desks':
+      return <DesksSection kinds={kinds} />;
     case 'yourDesk':
       return <YourDesk facilityName={model.facilityName} />;
     case 'messages':
@@ -567,7 +577,7 @@ export function DoctorHomeScreen() {
   ];
 
   return (
-    <Screen className="px-0" testID="clinician-home-screen">
+    <Screen edgeToEdge testID="clinician-home-screen">
       <ScreenHeader
         title={t('tamsaDoctor.today.title')}
         subtitle={model.subtitle ?? undefined}

@@ -81,7 +81,7 @@ export function LabScreen({ testID, title, fallback, more = true, hero, pull, ch
     });
   }
   return (
-    <Screen className="px-0">
+    <Screen edgeToEdge>
       <View testID={testID} style={styles.root}>
         <ScreenHeader title={title} align="center" onBack={() => goBackOr(fallback)} actions={actions} />
         <ScrollView

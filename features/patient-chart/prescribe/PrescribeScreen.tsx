@@ -396,7 +396,7 @@ function PrescribeBody() {
   else if (stage === 'compose' && patient) body = <ComposeBlock model={model} patient={patient} />;
   else body = <PatientStep model={model} />;
   return (
-    <Screen className="px-0" testID="clinician-prescribe-screen">
+    <Screen edgeToEdge testID="clinician-prescribe-screen">
       <ScreenHeader
         title={title}
         subtitle={subtitle}
