@@ -153,9 +153,7 @@ const ONE_ORIGINAL = [
     originals: [
       'components/tamsa-ui/ButtonFrame.tsx',
       'components/chat/ChatHeader.tsx',
-      'components/finder/kit.tsx',
       'components/health-id/SecureCredentialCard.tsx',
-      'components/profile/blocks.tsx',
       'components/profile/frame.tsx',
       'components/tamsa-ui/ScreenHeader.tsx',
       'components/tamsa-ui/dialog.tsx',
