@@ -155,8 +155,6 @@ const ONE_ORIGINAL = [
       'components/chat/ChatHeader.tsx',
       'components/health-id/SecureCredentialCard.tsx',
       'components/profile/frame.tsx',
-      'components/tamsa-ui/ScreenHeader.tsx',
-      'components/tamsa-ui/dialog.tsx',
       'features/blood-finder/editorSections.tsx',
       'features/blood-finder/wizardParts.tsx',
       'features/medicine-detail/parts.tsx',

@@ -73,7 +73,7 @@ const OWN_BANNER =
   'export const B = ({ vm }: { vm: M }) => (vm.banner ? <NoticeBanner title={vm.banner.title} /> : null);';
 
 const BUTTON =
-  "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it); a kit's named button gives its look to ButtonFrame.";
+  "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it), or give a named button's own look to ButtonFrame from '@/components/tamsa-ui/ButtonFrame'.";
 const OWN_BUTTON =
   'export function SaveButton({ onPress }: P) { return <Pressable onPress={onPress}><Text>Save</Text></Pressable>; }';
 const OWN_TOUCHABLE =

@@ -78,6 +78,19 @@ describe('ButtonFrame', () => {
     expect(screen.UNSAFE_queryAllByType(Icon)).toHaveLength(0);
   });
 
+  it('with no label style draws the glyph alone, named by its label, reaching past its box', () => {
+    draw({
+      label: 'Copy the ID',
+      icon: 'copy',
+      hitSlop: 6,
+      look: { ...LOOK, label: null, glyphStroke: 2 },
+    });
+    const button = screen.getByRole('button', { name: 'Copy the ID' });
+    expect(button.props.hitSlop).toBe(6);
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'copy', strokeWidth: 2, size: 17 });
+  });
+
   it('on a face, draws what lies under first and keeps the glyph in a view of its own', () => {
     draw({
       icon: 'calendar',

@@ -7,6 +7,7 @@ import {
   Pressable,
   Text,
   View,
+  type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -27,18 +28,20 @@ export type ButtonLook = {
    * outside; `under` is drawn beneath the content (a gradient).
    */
   face?: { style: StyleProp<ViewStyle>; under?: ReactNode };
-  label: StyleProp<TextStyle>;
+  /** The label's text style; null draws the glyph alone, the label then only its spoken name. */
+  label: StyleProp<TextStyle> | null;
   /** Lines the label may take before it is cut (0: no limit); unset, the text wraps as it will. */
   labelLines?: number;
   /** The glyph before the label: its colour and size. */
-  ink: string;
-  glyph: number;
+  ink?: string;
+  glyph?: number;
+  glyphStroke?: number;
   spinner: string;
 };
 
 export type ButtonFrameProps = {
   label: string;
-  onPress: () => void;
+  onPress?: () => void;
   look: ButtonLook;
   icon?: IconName;
   /** Drawn after the label: a glyph, a countdown, a count. */
@@ -53,6 +56,8 @@ export type ButtonFrameProps = {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   testID?: string;
+  /** Reach beyond the box, for a small glyph button. */
+  hitSlop?: Insets | number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -69,14 +74,17 @@ export function ButtonFrame({
   accessibilityLabel,
   accessibilityHint,
   testID,
+  hitSlop,
   style,
 }: ButtonFrameProps) {
   const inactive = disabled || loading;
-  const glyph = icon ? <Icon name={icon} size={look.glyph} color={look.ink} /> : null;
+  const glyph = icon ? (
+    <Icon name={icon} size={look.glyph} color={look.ink} strokeWidth={look.glyphStroke} />
+  ) : null;
   const content = loading ? (
     <>
       <ActivityIndicator size="small" color={look.spinner} {...decorative} />
-      {loadingLabel ? (
+      {loadingLabel && look.label !== null ? (
         <Text numberOfLines={1} style={look.label}>
           {loadingLabel}
         </Text>
@@ -86,9 +94,11 @@ export function ButtonFrame({
     <>
       {/* On a face, the glyph's own view keeps it above what is drawn under, in the browser too. */}
       {glyph && look.face ? <View>{glyph}</View> : glyph}
-      <Text numberOfLines={look.labelLines} style={look.label}>
-        {label}
-      </Text>
+      {look.label === null ? null : (
+        <Text numberOfLines={look.labelLines} style={look.label}>
+          {label}
+        </Text>
+      )}
       {trailing}
     </>
   );
@@ -96,6 +106,7 @@ export function ButtonFrame({
     <Pressable
       testID={testID}
       onPress={onPress}
+      hitSlop={hitSlop}
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={loading && loadingLabel ? loadingLabel : accessibilityLabel || label}
