@@ -152,9 +152,6 @@ const ONE_ORIGINAL = [
     rules: ['one-button'],
     originals: [
       'components/tamsa-ui/ButtonFrame.tsx',
-      'components/chat/ChatHeader.tsx',
-      'components/health-id/SecureCredentialCard.tsx',
-      'components/profile/frame.tsx',
       'features/blood-finder/editorSections.tsx',
       'features/blood-finder/wizardParts.tsx',
       'features/medicine-detail/parts.tsx',
