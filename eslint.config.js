@@ -147,24 +147,9 @@ const ONE_ORIGINAL = [
     originals: ['lib/api/endpoints.ts', 'lib/offline/outbox.ts', 'lib/offline/startup.ts'],
   },
   {
-    // One button family; the files after it still hold buttons of their own, to be moved onto it.
+    // One button family, drawn by its core.
     rules: ['one-button'],
-    originals: [
-      'components/care/CareButton.tsx',
-      'components/chat/ChatHeader.tsx',
-      'components/finder/kit.tsx',
-      'components/health-id/SecureCredentialCard.tsx',
-      'components/profile/blocks.tsx',
-      'components/profile/frame.tsx',
-      'components/tamsa-ui/GradientButton.tsx',
-      'components/tamsa-ui/ScreenHeader.tsx',
-      'components/tamsa-ui/SecondaryButton.tsx',
-      'components/tamsa-ui/dialog.tsx',
-      'features/blood-finder/editorSections.tsx',
-      'features/blood-finder/wizardParts.tsx',
-      'features/medicine-detail/parts.tsx',
-      'features/shell/consentPrompt/ConsentPromptSheet.tsx',
-    ],
+    originals: ['components/tamsa-ui/ButtonFrame.tsx'],
   },
   {
     // One way to wait for a typed value to settle.

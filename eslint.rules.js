@@ -332,7 +332,7 @@ const SCOPED_PIECES = {
       selector:
         ':matches(FunctionDeclaration, FunctionExpression, VariableDeclarator)[id.name=/^[A-Z]\\w*Button$/]:has(JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/])',
       message:
-        "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it).",
+        "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it), or give a named button's own look to ButtonFrame from '@/components/tamsa-ui/ButtonFrame'.",
     },
   ],
   'one-debounce': [

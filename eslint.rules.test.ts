@@ -73,13 +73,14 @@ const OWN_BANNER =
   'export const B = ({ vm }: { vm: M }) => (vm.banner ? <NoticeBanner title={vm.banner.title} /> : null);';
 
 const BUTTON =
-  "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it).";
+  "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it), or give a named button's own look to ButtonFrame from '@/components/tamsa-ui/ButtonFrame'.";
 const OWN_BUTTON =
   'export function SaveButton({ onPress }: P) { return <Pressable onPress={onPress}><Text>Save</Text></Pressable>; }';
 const OWN_TOUCHABLE =
   'export const CallButton = memo(({ onPress }: P) => <TouchableOpacity onPress={onPress} />);';
 const NAMED_BUTTON =
   'export function SaveButton(props: P) { return <CareButton {...props} variant="deep" />; }';
+const KIT_BUTTON = 'export function PlainButton(props: P) { return <ButtonFrame {...props} look={LOOK} />; }';
 const OWN_ROW = 'export function ChoiceRow({ onPress }: P) { return <Pressable onPress={onPress} />; }';
 
 it.each<[string, string, string, string[]]>([
@@ -116,7 +117,10 @@ it.each<[string, string, string, string[]]>([
   ['a touchable button of its own in a component kit', OWN_TOUCHABLE, 'components/sample/kit.tsx', [BUTTON]],
   ['a named button drawn through the family', NAMED_BUTTON, 'features/sample/parts.tsx', []],
   ['a pressable row, which is no button', OWN_ROW, 'features/sample/parts.tsx', []],
-  ['the button family itself', OWN_BUTTON, 'components/care/CareButton.tsx', []],
+  ['a button of its own in the lower kit', OWN_BUTTON, 'components/tamsa-ui/SecondaryButton.tsx', [BUTTON]],
+  ["a button of its own beside the family's looks", OWN_BUTTON, 'components/care/CareButton.tsx', [BUTTON]],
+  ['a kit button drawn through the core', KIT_BUTTON, 'components/tamsa-ui/PlainButton.tsx', []],
+  ["the family's drawing core itself", OWN_BUTTON, 'components/tamsa-ui/ButtonFrame.tsx', []],
   ['an unchecked data unwrap in a data module', OWN_DATA, 'lib/api/sampleQueries.ts', [UNCHECKED]],
   ['an unchecked read in a screen hook', OWN_GET, 'features/sample/useSample.ts', [UNCHECKED]],
   ['a write answer read through a schema', DECODED, 'lib/api/sampleQueries.ts', []],

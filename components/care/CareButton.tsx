@@ -1,19 +1,10 @@
-// The app's button family: one pressable, its looks (variants) and its shapes. The named buttons of
-// the screens (MedButton, OutlineButton, ChatButton…) draw through it.
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+// The app's button family: its looks (variants) and its shapes, drawn by the kit's ButtonFrame. The
+// named buttons of the screens (MedButton, OutlineButton, ChatButton…) draw through it.
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   Icon,
   colors as defaultColors,
-  decorative,
   radii,
   spacing,
   typography,
@@ -22,6 +13,7 @@ import {
   type IconName,
   type Palette,
 } from '@/components/tamsa-ui';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 
 export type CareButtonVariant =
   | 'primary'
@@ -155,47 +147,37 @@ export function CareButton({
   const roles = CARE_BUTTON_VARIANTS[variant] ?? CARE_BUTTON_VARIANTS.primary;
   const ink = colors[roles.text];
   const glyph = form.glyph[size];
-  const labelStyle = [styles.label, form.label[size], { color: ink }];
-  const inactive = disabled || loading;
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={loading && loadingLabel ? loadingLabel : (accessibilityLabel ?? label)}
+      icon={icon}
+      trailing={iconRight ? <Icon name={iconRight} size={glyph} color={ink} /> : null}
+      disabled={disabled}
+      loading={loading}
+      loadingLabel={loadingLabel}
+      accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      style={({ pressed }) => [
-        styles.button,
-        form.box[size],
-        {
-          backgroundColor: paint(colors, roles.background),
-          borderColor: paint(colors, roles.border),
-          borderWidth: roles.borderWidth ?? 1,
-        },
-        inactive ? form.inactive : pressed ? form.pressed : null,
-        style,
-      ]}
-    >
-      {loading ? (
-        <>
-          <ActivityIndicator size="small" color={ink} {...decorative} />
-          {loadingLabel ? (
-            <Text numberOfLines={1} style={labelStyle}>
-              {loadingLabel}
-            </Text>
-          ) : null}
-        </>
-      ) : (
-        <>
-          {icon ? <Icon name={icon} size={glyph} color={ink} /> : null}
-          <Text numberOfLines={labelLines} style={labelStyle}>
-            {label}
-          </Text>
-          {iconRight ? <Icon name={iconRight} size={glyph} color={ink} /> : null}
-        </>
-      )}
-    </Pressable>
+      style={style}
+      look={{
+        box: [
+          styles.button,
+          form.box[size],
+          {
+            backgroundColor: paint(colors, roles.background),
+            borderColor: paint(colors, roles.border),
+            borderWidth: roles.borderWidth ?? 1,
+          },
+        ],
+        pressed: form.pressed,
+        inactive: form.inactive,
+        label: [styles.label, form.label[size], { color: ink }],
+        labelLines,
+        ink,
+        glyph,
+        spinner: ink,
+      }}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { Icon, decorative, initialsFrom, typography, useTheme, type IconName } from '@/components/tamsa-ui';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 
 import { ChatButton } from './ChatButton';
@@ -180,18 +181,18 @@ export function ChatHeader({
   );
 }
 
+const GLYPH_PRESSED = { opacity: 0.6 };
+
 type GlyphButtonProps = { icon: IconName; label: string; onPress: () => void; color: string };
 
 function GlyphButton({ icon, label, onPress, color }: GlyphButtonProps) {
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
+      icon={icon}
       hitSlop={HIT_8}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={pressedOpacity(0.6)}
-    >
-      <Icon name={icon} size={22} color={color} />
-    </Pressable>
+      look={{ box: null, pressed: GLYPH_PRESSED, label: null, ink: color, glyph: 22, spinner: color }}
+    />
   );
 }

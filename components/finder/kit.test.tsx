@@ -70,6 +70,17 @@ describe('FiltersButton', () => {
     else expect(within(badge!).getByText(shown, { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it.each<[string, boolean, string]>([
+    ['closed', false, colors.border],
+    ['open', true, colors.blue],
+  ])('when %s is edged in its colour on the soft fill, with a blue glyph and label', (_case, open, edge) => {
+    render(<FiltersButton label="Filters" count={0} open={open} onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Filters' });
+    expect(button).toHaveStyle({ borderColor: edge, backgroundColor: colors.primarySoft, minHeight: 52 });
+    expect(button.props.accessibilityState).toMatchObject({ expanded: open });
+    expect(screen.getByText('Filters')).toHaveStyle({ color: colors.blue });
+  });
+
   it('reports whether its panel is open and toggles it', () => {
     const onPress = jest.fn();
     render(<FiltersButton label="Filters" count={2} open onPress={onPress} accessibilityHint="Filter" />);

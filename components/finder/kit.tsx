@@ -14,6 +14,7 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { FitText } from '@/components/tamsa-ui/FitText';
 import { countBadge } from '@/components/profile/geometry';
 import { headerActionLabel } from '@/components/tamsa-ui/ScreenHeader';
@@ -23,6 +24,7 @@ import { useFinderStyles } from './styles';
 
 const HIT_10 = { top: 10, bottom: 10, left: 10, right: 10 };
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
+const PRESSED = { opacity: 0.8 };
 
 /** What a top-bar badge shows: nothing for no count or 0 or less, the number up to 9, then "9+". */
 export const finderBadgeText = (badge: number | null | undefined): string | null =>
@@ -111,25 +113,30 @@ export function FiltersButton({ label, count, open, onPress, accessibilityHint }
   const { colors } = useTheme();
   const counted = count !== 0;
   return (
-    <Pressable
+    <ButtonFrame
+      label={label + TEXT_SEAM}
       onPress={onPress}
-      accessibilityRole="button"
+      icon="filter"
+      trailing={
+        counted ? (
+          <View style={styles.filtersCount} testID="filters-count" {...decorative}>
+            <Text style={styles.filtersCountText}>{count}</Text>
+          </View>
+        ) : null
+      }
+      expanded={open}
       accessibilityLabel={counted ? `${label}, ${count}` : label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ expanded: open }}
-      style={(state) => [styles.filters, open && styles.filtersOpen, pressedOpacity(0.8)(state)]}
-    >
-      <Icon name="filter" size={18} color={colors.blue} />
-      <Text numberOfLines={1} style={styles.filtersLabel}>
-        {label}
-        {TEXT_SEAM}
-      </Text>
-      {counted ? (
-        <View style={styles.filtersCount} testID="filters-count" {...decorative}>
-          <Text style={styles.filtersCountText}>{count}</Text>
-        </View>
-      ) : null}
-    </Pressable>
+      look={{
+        box: [styles.filters, open && styles.filtersOpen],
+        pressed: PRESSED,
+        label: styles.filtersLabel,
+        labelLines: 1,
+        ink: colors.blue,
+        glyph: 18,
+        spinner: colors.blue,
+      }}
+    />
   );
 }
 

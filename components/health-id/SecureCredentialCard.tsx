@@ -3,15 +3,7 @@
 // its own measured width; everything else comes from its owner.
 import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Platform,
-  Pressable,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import {
@@ -27,6 +19,7 @@ import {
   SealSystem,
   qrPanelExtent,
 } from '@/components/tamsa-ui/art';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { FitText as KitFitText } from '@/components/tamsa-ui/FitText';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
 import { brandTokens } from '@/components/tamsa-ui/brandTokens';
@@ -395,20 +388,29 @@ function QrColumn({
   );
 }
 
+const COPY_PRESSED = { opacity: 0.6 };
+
 function CopyButton({ styles, state, onPress }: { styles: Styles; state: CopyState; onPress: () => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const look = COPY_LOOK[state] ?? COPY_LOOK.idle;
+  const ink = look.color(colors);
   return (
-    <Pressable
+    <ButtonFrame
+      label={t(look.labelKey)}
       onPress={onPress}
+      icon={look.icon}
       hitSlop={HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={t(look.labelKey)}
-      style={({ pressed }) => [styles.copyButton, pressed && { opacity: 0.6 }]}
-    >
-      <Icon name={look.icon} size={14} color={look.color(colors)} strokeWidth={2} />
-    </Pressable>
+      look={{
+        box: styles.copyButton,
+        pressed: COPY_PRESSED,
+        label: null,
+        ink,
+        glyph: 14,
+        glyphStroke: 2,
+        spinner: ink,
+      }}
+    />
   );
 }
 

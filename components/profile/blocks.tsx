@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { Card } from '@/components/tamsa-ui/Card';
 import { FitText } from '@/components/tamsa-ui/FitText';
 import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
@@ -446,17 +447,19 @@ export function SignOutButton({
   const styles = useProfileStyles();
   const { colors } = useTheme();
   return (
-    <Pressable
+    <ButtonFrame
       testID="sign-out"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
-      disabled={disabled === true}
+      label={label}
       onPress={onPress}
-      style={styles.signOut}
-    >
-      <Icon name="logout" size={18} color={colors.statusCritical} />
-      <Text style={styles.signOutText}>{label}</Text>
-    </Pressable>
+      icon="logout"
+      disabled={disabled === true}
+      look={{
+        box: styles.signOut,
+        label: styles.signOutText,
+        ink: colors.statusCritical,
+        glyph: 18,
+        spinner: colors.statusCritical,
+      }}
+    />
   );
 }

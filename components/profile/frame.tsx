@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions, type ScrollView
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { PulseLogo, Wordmark } from '@/components/tamsa-ui/brand';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -40,20 +41,21 @@ function MastheadBellButton({ bell }: { bell: MastheadBell }) {
     ? `${title}, ${t('profile.unreadBadge', { defaultValue: '{{n}} unread', n: bell.count })}`
     : title;
   return (
-    <Pressable
+    <ButtonFrame
       testID="masthead-bell"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       hitSlop={slop(12)}
       onPress={bell.onPress}
-    >
-      <Icon name="bell" size={22} color={colors.textPrimary} />
-      {badge ? (
-        <View testID="masthead-bell-badge" style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
-    </Pressable>
+      icon="bell"
+      trailing={
+        badge ? (
+          <View testID="masthead-bell-badge" style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null
+      }
+      look={{ box: null, label: null, ink: colors.textPrimary, glyph: 22, spinner: colors.textPrimary }}
+    />
   );
 }
 

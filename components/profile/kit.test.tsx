@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { ThemeProvider } from '@/components/tamsa-ui/theme';
+import { colors } from '@/components/tamsa-ui/tokens';
 import i18n from '@/lib/i18n';
 
 import {
@@ -317,6 +319,23 @@ describe('lower blocks', () => {
     setWindow(width);
     draw(<PrivacyFooter title="Private" body="Only you decide." />);
     expect(screen.queryByTestId('privacy-motto') !== null).toBe(shown);
+  });
+
+  it('draws sign-out in the critical pair, undimmed, with its test id', () => {
+    const onPress = jest.fn();
+    draw(<SignOutButton label="Sign out" onPress={onPress} />);
+    expect(flat('sign-out')).toMatchObject({
+      minHeight: 48,
+      borderColor: colors.statusCritical,
+      backgroundColor: colors.statusCriticalBg,
+    });
+    expect(flat('sign-out').opacity).toBeUndefined();
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'logout',
+      color: colors.statusCritical,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('ignores touches on a disabled sign-out button', () => {

@@ -4,7 +4,8 @@ import { ActivityIndicator } from 'react-native';
 import { Bullet, FieldLabel, FormError, Note } from './FormNotes';
 import { SecondaryButton } from './SecondaryButton';
 import { StepScrollView } from './StepScrollView';
-import { colors } from './tokens';
+import { Icon } from './icons/Icon';
+import { colors, radii } from './tokens';
 
 describe('FormError', () => {
   it.each<[string, string | null | undefined]>([
@@ -67,6 +68,21 @@ describe('SecondaryButton', () => {
     expect(button).toHaveStyle({ opacity: 0.55 });
     expect(screen.queryByText('Resend code') === null).toBe(busy);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(busy ? 1 : 0);
+  });
+
+  it('is the blue-edged pill of the sign-in screens, its glyph and texts in blue', () => {
+    render(<SecondaryButton label="Resend code" icon="refresh" trailing="0:42" onPress={() => {}} />);
+    expect(screen.getByRole('button')).toHaveStyle({
+      borderRadius: radii.pill,
+      borderWidth: 1.4,
+      borderColor: colors.blue,
+      backgroundColor: colors.surface,
+      paddingVertical: 16,
+      opacity: undefined,
+    });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ size: 18, color: colors.blue });
+    expect(screen.getByText('Resend code')).toHaveStyle({ color: colors.blue, fontSize: 16 });
+    expect(screen.getByText('0:42')).toHaveStyle({ color: colors.blue, fontSize: 14 });
   });
 
   it('can be heard under its own label', () => {

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
 import { EmptyState } from './EmptyState';
 import { GradientButton } from './GradientButton';
-import { colors, tintMap, type TintName } from './tokens';
+import { Icon } from './icons/Icon';
+import { colors, radii, tintMap, type TintName } from './tokens';
 
 describe('GradientButton', () => {
   it('shows only a spinner while loading, ignores presses and says busy and disabled', () => {
@@ -40,6 +41,25 @@ describe('GradientButton', () => {
     });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('casts its shadow from the pill and clips the gradient to the face inside it, glyph first', () => {
+    render(<GradientButton label="Continue" glyph="calendar" onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toHaveStyle({ borderRadius: radii.pill, shadowOpacity: 0.25 });
+    const tree = screen.toJSON();
+    const face = !Array.isArray(tree) && tree?.children?.[0];
+    if (!face || typeof face === 'string') throw new Error('no face');
+    expect(StyleSheet.flatten(face.props.style)).toMatchObject({
+      overflow: 'hidden',
+      borderRadius: radii.pill,
+      paddingVertical: 18,
+    });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'calendar',
+      size: 20,
+      color: colors.textOnBrand,
+    });
   });
 
   it('when disabled is flat, muted and takes no presses; icon "none" draws the label alone', () => {

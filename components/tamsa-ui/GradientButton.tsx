@@ -1,20 +1,12 @@
 // The main call to action of a screen: a gradient pill with a hexagon arrow.
 import { useId } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
 
 import { decorative } from './a11y';
-import { Icon } from './icons/Icon';
+import { ButtonFrame } from './ButtonFrame';
 import type { IconName } from './icons/glyphs';
-import { pressedOpacity, themedStyles } from './styles';
+import { themedStyles } from './styles';
 import { useTheme } from './theme';
 import { makeShadow, radii, spacing, typography } from './tokens';
 
@@ -38,6 +30,8 @@ const useStyles = themedStyles((colors) => ({
   },
   labelInactive: { color: colors.textMuted },
 }));
+
+const PRESSED = { opacity: 0.85 };
 
 function HexagonArrow({ color }: { color: string }) {
   return (
@@ -92,33 +86,29 @@ export function GradientButton({
   const ink = inactive ? colors.textMuted : colors.textOnBrand;
 
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel || label}
+      icon={glyph}
+      trailing={icon === 'arrow' ? <HexagonArrow color={ink} /> : null}
+      disabled={disabled}
+      loading={loading}
+      accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      style={(state) => [styles.outer, style, pressedOpacity(0.85)(state)]}
-    >
-      <View style={[styles.surface, inactive && styles.inactive]}>
-        {inactive ? null : <GradientFill id={gradientId} />}
-        {loading ? (
-          <ActivityIndicator color={colors.textOnBrand} {...decorative} />
-        ) : (
-          <>
-            {glyph ? (
-              // Its own view keeps the glyph above the gradient in the browser's stacking order.
-              <View>
-                <Icon name={glyph} size={20} color={ink} />
-              </View>
-            ) : null}
-            <Text style={[styles.label, inactive && styles.labelInactive]}>{label}</Text>
-            {icon === 'arrow' ? <HexagonArrow color={ink} /> : null}
-          </>
-        )}
-      </View>
-    </Pressable>
+      style={style}
+      look={{
+        box: styles.outer,
+        pressed: PRESSED,
+        face: {
+          style: [styles.surface, inactive && styles.inactive],
+          under: inactive ? null : <GradientFill id={gradientId} />,
+        },
+        label: [styles.label, inactive && styles.labelInactive],
+        ink,
+        glyph: 20,
+        spinner: colors.textOnBrand,
+      }}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewSt
 
 import { decorative } from './a11y';
 import { PaperWave } from './art/PaperWave';
+import { ButtonFrame } from './ButtonFrame';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
@@ -95,26 +96,35 @@ const useStyles = themedStyles((colors) => ({
   },
 }));
 
+const ACTION_PRESSED = { opacity: 0.7 };
+
 function ActionButton({ action }: { action: HeaderAction }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const counted = action.badge !== undefined && action.badge > 0;
   return (
-    <Pressable
+    <ButtonFrame
+      label={headerActionLabel(action.accessibilityLabel, action.badge)}
       onPress={action.onPress}
+      icon={action.icon}
       hitSlop={HIT_8}
-      accessibilityRole="button"
-      accessibilityLabel={headerActionLabel(action.accessibilityLabel, action.badge)}
-      style={pressedOpacity(0.7)}
-    >
-      <Icon name={action.icon} size={22} color={colors.link} />
-      {counted ? (
-        // The count is in the button's name already.
-        <View style={styles.bubble} testID="header-badge" {...decorative}>
-          <Text style={styles.bubbleText}>{badgeText(action.badge ?? 0)}</Text>
-        </View>
-      ) : null}
-    </Pressable>
+      trailing={
+        counted ? (
+          // The count is in the button's name already.
+          <View style={styles.bubble} testID="header-badge" {...decorative}>
+            <Text style={styles.bubbleText}>{badgeText(action.badge ?? 0)}</Text>
+          </View>
+        ) : null
+      }
+      look={{
+        box: null,
+        pressed: ACTION_PRESSED,
+        label: null,
+        ink: colors.link,
+        glyph: 22,
+        spinner: colors.link,
+      }}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 // The outlined pill button of the sign-in screens, with an optional trailing text such as a countdown.
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { decorative } from './a11y';
-import { Icon } from './icons/Icon';
+import { ButtonFrame } from './ButtonFrame';
 import type { IconName } from './icons/glyphs';
-import { pressedOpacity, themedStyles } from './styles';
+import { themedStyles } from './styles';
 import { useTheme } from './theme';
 import { radii, spacing, typography } from './tokens';
 
@@ -35,6 +34,8 @@ const useStyles = themedStyles((colors) => ({
   },
 }));
 
+const PRESSED = { opacity: 0.75 };
+
 export type SecondaryButtonProps = {
   label: string;
   onPress: () => void;
@@ -61,28 +62,27 @@ export function SecondaryButton({
 }: SecondaryButtonProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const inactive = disabled || loading;
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel || label}
+      icon={icon}
+      trailing={trailing ? <Text style={styles.secondaryTrailing}>{trailing}</Text> : null}
+      disabled={disabled}
+      loading={loading}
+      accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      style={(state) => [styles.secondary, inactive && styles.inactive, style, pressedOpacity(0.75)(state)]}
-    >
-      {loading ? (
-        <ActivityIndicator color={colors.blue} {...decorative} />
-      ) : (
-        <>
-          {icon ? <Icon name={icon} size={18} color={colors.blue} /> : null}
-          <Text numberOfLines={1} style={styles.secondaryLabel}>
-            {label}
-          </Text>
-          {trailing ? <Text style={styles.secondaryTrailing}>{trailing}</Text> : null}
-        </>
-      )}
-    </Pressable>
+      style={style}
+      look={{
+        box: styles.secondary,
+        pressed: PRESSED,
+        inactive: styles.inactive,
+        label: styles.secondaryLabel,
+        labelLines: 1,
+        ink: colors.blue,
+        glyph: 18,
+        spinner: colors.blue,
+      }}
+    />
   );
 }

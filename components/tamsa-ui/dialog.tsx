@@ -1,12 +1,13 @@
 // A screen's notices and confirmations as a bottom sheet whose actions may complete later.
 import { useCallback, useContext, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useOnScreenLeave } from '@/lib/screenInFront';
 import { useMounted } from '@/lib/useMounted';
 
 import { decorative } from './a11y';
+import { ButtonFrame } from './ButtonFrame';
 import {
   DIALOG_TONES,
   INITIAL_DIALOG_STATE,
@@ -123,25 +124,19 @@ function SheetButton({ label, variant, running, disabled, onPress }: SheetButton
   const { colors } = useTheme();
   const ink = variantColors(colors, variant);
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      disabled={disabled || running}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || running, busy: running }}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: ink.fill, borderColor: ink.edge },
-        pressed && styles.pressed,
-        (disabled || running) && styles.dimmed,
-      ]}
-    >
-      {running ? (
-        <ActivityIndicator size="small" color={ink.label} {...decorative} />
-      ) : (
-        <Text style={[styles.buttonLabel, { color: ink.label }]}>{label}</Text>
-      )}
-    </Pressable>
+      disabled={disabled}
+      loading={running}
+      look={{
+        box: [styles.button, { backgroundColor: ink.fill, borderColor: ink.edge }],
+        pressed: styles.pressed,
+        inactive: styles.dimmed,
+        label: [styles.buttonLabel, { color: ink.label }],
+        spinner: ink.label,
+      }}
+    />
   );
 }
 

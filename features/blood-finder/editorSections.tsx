@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { CareButton, LengthCounter, NoticeBanner } from '@/components/care';
 import { unconfirmedText } from '@/components/care/writeOutcome';
 import { Card, Chip, Icon, StatusBadge, formatDateTime, useTheme } from '@/components/tamsa-ui';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { bloodRequestRoutes, pushRoute } from '@/lib/navigation';
 
@@ -389,26 +390,28 @@ type StepButtonProps = {
   testID: string;
 };
 
+const STEP_PRESSED = { opacity: 0.7 };
+
 function StepButton({ icon, label, disabled, onPress, testID }: StepButtonProps) {
   const { colors } = useTheme();
   const own = useOwnStyles();
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       testID={testID}
-      style={(state) => [
-        own.step,
-        { borderColor: colors.border },
-        disabled && own.stepDisabled,
-        pressedOpacity(0.7)(state),
-      ]}
-    >
-      <Icon name={icon} size={18} color={colors.blue} />
-    </Pressable>
+      icon={icon}
+      look={{
+        box: [own.step, { borderColor: colors.border }],
+        pressed: STEP_PRESSED,
+        inactive: own.stepDisabled,
+        label: null,
+        ink: colors.blue,
+        glyph: 18,
+        spinner: colors.blue,
+      }}
+    />
   );
 }
 

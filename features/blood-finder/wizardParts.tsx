@@ -15,6 +15,7 @@ import {
   type EmptyStateProps,
   type IconName,
 } from '@/components/tamsa-ui';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { FitText } from '@/components/tamsa-ui/FitText';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
@@ -309,20 +310,27 @@ export function ActionTile({ icon, label, disabled = false, onPress }: ActionTil
 
 export type StepperButtonProps = { icon: IconName; label: string; disabled?: boolean; onPress: () => void };
 
+const STEPPER_PRESSED = { opacity: 0.7 };
+
 export function StepperButton({ icon, label, disabled = false, onPress }: StepperButtonProps) {
   const styles = useRequestStyles();
   const { colors } = useTheme();
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={(state) => [styles.stepperButton, disabled && styles.faint, pressedOpacity(0.7)(state)]}
-    >
-      <Icon name={icon} size={20} color={colors.link} />
-    </Pressable>
+      icon={icon}
+      look={{
+        box: styles.stepperButton,
+        pressed: STEPPER_PRESSED,
+        inactive: styles.faint,
+        label: null,
+        ink: colors.link,
+        glyph: 20,
+        spinner: colors.link,
+      }}
+    />
   );
 }
 

@@ -1,15 +1,7 @@
 // The medicine detail's own pieces: its button, the identity card, one pharmacy option, the stock
 // meter, table cells, notice strips and the stepper's buttons.
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   callablePhone,
@@ -37,6 +29,7 @@ import {
   type EmptyStateProps,
   type IconName,
 } from '@/components/tamsa-ui';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { FitText } from '@/components/tamsa-ui/FitText';
 import type { Medicine } from '@/lib/api/pharmacyQueries';
 
@@ -97,36 +90,27 @@ export function AccentButton({
 }: AccentButtonProps) {
   const { colors, styles } = useSheet();
   const solid = variant === 'solid';
-  const off = disabled || loading;
   const ink = solid ? colors.textOnBrand : colors.textPrimary;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: off, busy: loading }}
-      disabled={off}
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.accent,
-        solid ? styles.accentSolid : styles.accentOutline,
-        off ? styles.dimmed : pressed ? styles.pressed : null,
-        style,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={ink} />
-      ) : (
-        <>
-          {icon ? (
-            <Icon name={icon} size={16} color={solid ? colors.textOnBrand : colors.statusNormal} />
-          ) : null}
-          <Text numberOfLines={2} style={[styles.accentLabel, { color: ink }]}>
-            {label}
-          </Text>
-        </>
-      )}
-    </Pressable>
+      icon={icon}
+      disabled={disabled}
+      loading={loading}
+      accessibilityHint={accessibilityHint}
+      style={style}
+      look={{
+        box: [styles.accent, solid ? styles.accentSolid : styles.accentOutline],
+        pressed: styles.pressed,
+        inactive: styles.dimmed,
+        label: [styles.accentLabel, { color: ink }],
+        labelLines: 2,
+        ink: solid ? colors.textOnBrand : colors.statusNormal,
+        glyph: 16,
+        spinner: ink,
+      }}
+    />
   );
 }
 
@@ -209,17 +193,22 @@ export function StepperButton({
 }) {
   const { colors, styles } = useSheet();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <ButtonFrame
+      label={accessibilityLabel}
       onPress={onPress}
+      disabled={disabled}
       hitSlop={6}
-      style={({ pressed }) => [styles.stepper, disabled ? styles.dimmed : pressed ? styles.pressed : null]}
-    >
-      <Icon name={icon} size={18} color={colors.blue} />
-    </Pressable>
+      icon={icon}
+      look={{
+        box: styles.stepper,
+        pressed: styles.pressed,
+        inactive: styles.dimmed,
+        label: null,
+        ink: colors.blue,
+        glyph: 18,
+        spinner: colors.blue,
+      }}
+    />
   );
 }
 

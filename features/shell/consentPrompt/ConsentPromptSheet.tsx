@@ -2,11 +2,12 @@
 // draws only: the watcher owns the queue, the write and the outcome.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { useReducedMotion } from '@/components/tamsa-ui/art';
+import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { formatDateTime } from '@/components/tamsa-ui/format';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -187,29 +188,23 @@ export function SheetButton({
   border,
 }: SheetButtonProps) {
   const styles = useStyles();
-  const off = disabled || loading;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: loading }}
-      disabled={off}
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      style={[
-        styles.sheetButton,
-        { backgroundColor: bg, borderColor: border },
-        disabled && !loading ? styles.dimmed : null,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={fg} />
-      ) : (
-        <>
-          <Icon name={icon} size={20} color={fg} />
-          <Text style={[styles.sheetButtonLabel, { color: fg }]}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      icon={icon}
+      disabled={disabled}
+      loading={loading}
+      look={{
+        box: [styles.sheetButton, { backgroundColor: bg, borderColor: border }],
+        // Busy, it stays at full strength: the answer is on its way.
+        inactive: disabled && !loading ? styles.dimmed : null,
+        label: [styles.sheetButtonLabel, { color: fg }],
+        ink: fg,
+        glyph: 20,
+        spinner: fg,
+      }}
+    />
   );
 }
 
@@ -224,18 +219,19 @@ export type TextButtonProps = {
 export function TextButton({ label, hint, onPress, disabled = false, color }: TextButtonProps) {
   const styles = useStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={TEXT_BUTTON_SLOP}
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      style={[styles.textButton, disabled ? styles.dimmed : null]}
-    >
-      <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
-    </Pressable>
+      disabled={disabled}
+      accessibilityHint={hint}
+      hitSlop={TEXT_BUTTON_SLOP}
+      look={{
+        box: styles.textButton,
+        inactive: styles.dimmed,
+        label: [styles.textButtonLabel, { color }],
+        spinner: color,
+      }}
+    />
   );
 }
 
