@@ -218,8 +218,8 @@ export function useRequestAccountDeletion() {
 
 /** POST the cancel, with {reason} only when one is given; on success the state is read again. */
 export function useCancelAccountDeletion() {
-  return useForgetfulMutation((variables: Keyed<{ reason?: string }> | undefined, startedAt) => {
-    const { fields, options } = splitAttempt(variables ?? {});
+  return useForgetfulMutation((variables: Keyed<{ reason?: string }>, startedAt) => {
+    const { fields, options } = splitAttempt(variables);
     const reason = fields.reason;
     return postDeletion(
       endpoints.accountDeletion.cancel,

@@ -295,7 +295,6 @@ describe('the attempt key of each write', () => {
   it.each([
     ['a key', { idempotencyKey: ' k-1 ' }, { 'Idempotency-Key': 'k-1' }],
     ['a blank key', { idempotencyKey: '  ' }, {}],
-    ['no key', undefined, {}],
   ])('carries %s as the header', (_name, attempt, headers) => {
     expect(attemptHeaders(attempt)).toEqual({ headers });
   });
@@ -309,7 +308,6 @@ describe('the attempt key of each write', () => {
       value: 'ntf-1',
       options: { headers: { 'Idempotency-Key': 'k-2' } },
     });
-    expect(splitValue('ntf-1')).toEqual({ value: 'ntf-1', options: { headers: {} } });
   });
 
   it('is a UUID where the platform has one, else a time-and-random text', () => {

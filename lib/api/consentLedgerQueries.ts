@@ -253,8 +253,6 @@ export function useConsentLedger() {
   });
 }
 
-type RevokeSteps = { onSuccess?: () => void; onError?: (error: unknown) => void };
-
 /**
  * POST "/mobile/consents/{id}/revoke", no body → the whole body. A success marks the ledger (both
  * languages), the consent requests and the access log stale without waiting for them; then the
@@ -264,7 +262,7 @@ type RevokeSteps = { onSuccess?: () => void; onError?: (error: unknown) => void 
 export function useRevokeConsentGrant() {
   const queryClient = useQueryClient();
   const mutation = useMutation({
-    mutationFn: ({ id, startedAt, attempt }: { id: Id; startedAt: Generation; attempt?: Partial<Attempt> }) =>
+    mutationFn: ({ id, startedAt, attempt }: { id: Id; startedAt: Generation; attempt: Attempt }) =>
       inSession(
         async () =>
           (await apiClient.post<unknown>(endpoints.consents.revoke(id), undefined, attemptHeaders(attempt)))
@@ -277,18 +275,10 @@ export function useRevokeConsentGrant() {
       ACCESS_LOGS_KEY,
     ]),
   });
-  const { mutate, mutateAsync } = mutation;
-  const revoke = useCallback(
-    (id: Id, steps: RevokeSteps = {}) =>
-      mutate(
-        { id, startedAt: currentGeneration() },
-        { onSuccess: () => steps.onSuccess?.(), onError: (error) => steps.onError?.(error) },
-      ),
-    [mutate],
-  );
+  const { mutateAsync } = mutation;
   const revokeAsync = useCallback(
-    (id: Id, attempt?: Attempt) => mutateAsync({ id, startedAt: currentGeneration(), attempt }),
+    (id: Id, attempt: Attempt) => mutateAsync({ id, startedAt: currentGeneration(), attempt }),
     [mutateAsync],
   );
-  return { revoke, revokeAsync, isPending: mutation.isPending };
+  return { revokeAsync, isPending: mutation.isPending };
 }

@@ -133,7 +133,7 @@ export function useUploadMyPhoto() {
 export function useRemoveMyPhoto() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (attempt?: Attempt): Promise<void> => {
+    mutationFn: async (attempt: Attempt): Promise<void> => {
       const startedAt = currentGeneration();
       await apiClient.delete<unknown>(endpoints.mePhoto, attemptHeaders(attempt));
       ensureCurrent(startedAt);

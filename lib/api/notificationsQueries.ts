@@ -113,7 +113,7 @@ export function useMarkNotificationRead() {
 /** POST "/mobile/notifications/mark-all-read", no body; waits like marking one. */
 export function useMarkAllNotificationsRead() {
   return useNotificationWrite(
-    async (attempt?: Partial<Attempt>) =>
+    async (attempt: Attempt) =>
       (await apiClient.post<unknown>(endpoints.markAllNotificationsRead, undefined, attemptHeaders(attempt)))
         .data,
   );

@@ -20,6 +20,7 @@ import {
   syncOfflineCache,
 } from '@/lib/offline/sync';
 
+import type { Attempt } from './attemptKey';
 import { OUTLIVES_SESSION } from './queryMeta';
 import { invalidateAfterWrite } from './sharedQueries';
 
@@ -58,14 +59,12 @@ function useOfflineAction<TResult, TInput = void>(run: (input: TInput) => Promis
 
 export function useEnableOfflineAccess() {
   const client = useQueryClient();
-  return useOfflineAction<EnableResult, EnableOptions | void>((options) =>
-    enableOfflineAccess(options ?? {}, client),
-  );
+  return useOfflineAction<EnableResult, EnableOptions>((options) => enableOfflineAccess(options, client));
 }
 
 export function useSyncOfflineCache() {
   const client = useQueryClient();
-  return useOfflineAction<OfflineSyncResult>(() => syncOfflineCache(client));
+  return useOfflineAction<OfflineSyncResult, Attempt>((attempt) => syncOfflineCache(attempt, client));
 }
 
 export function useDisableOfflineAccess() {
@@ -73,5 +72,5 @@ export function useDisableOfflineAccess() {
 }
 
 export function useFlushOfflineOutbox() {
-  return useOfflineAction<OutboxFlushResult>(flushOutbox);
+  return useOfflineAction<OutboxFlushResult, Attempt>(flushOutbox);
 }

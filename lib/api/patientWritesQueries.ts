@@ -454,7 +454,7 @@ export function useVoidVital() {
     patientWriteKeys.vitals,
   );
   return {
-    send: (id: string, attempt?: Attempt) => write.send({ id, idempotencyKey: attempt?.idempotencyKey }),
+    send: (id: string, { idempotencyKey }: Attempt) => write.send({ id, idempotencyKey }),
     isPending: write.isPending,
   };
 }

@@ -23,6 +23,7 @@ import {
   useReservations,
   useStock,
 } from './pharmacyDeskQueries';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -260,7 +261,9 @@ describe('the desk’s writes', () => {
     const { result } = render(() => useAcceptPrescription(), client);
     let failure: unknown;
     await act(async () => {
-      failure = await result.current.mutateAsync({ id: 'rx-desk-2002' }).catch((error: unknown) => error);
+      failure = await result.current
+        .mutateAsync(keyed({ id: 'rx-desk-2002' }))
+        .catch((error: unknown) => error);
     });
     expect(isInvalidTransition(failure)).toBe(true);
     expect(client.getQueryState(pharmacyDeskKeys.prescriptions('incoming'))?.isInvalidated).toBe(true);
@@ -293,7 +296,9 @@ describe('the desk’s writes', () => {
     let failure: unknown;
     await act(async () => {
       failure = await result.current
-        .mutateAsync({ id: 'rx-desk-2004', body: { items: [{ id: 'rxd-41', quantity_dispensed: 30 }] } })
+        .mutateAsync(
+          keyed({ id: 'rx-desk-2004', body: { items: [{ id: 'rxd-41', quantity_dispensed: 30 }] } }),
+        )
         .catch((error: unknown) => error);
     });
     expect(isOutcomeUnknown(failure)).toBe(true);
@@ -308,7 +313,7 @@ describe('the desk’s writes', () => {
   ])('%s sends its body', async (_label, action, reason, body) => {
     const { result } = render(() => useReservationAction());
     await act(async () => {
-      await result.current.mutateAsync({ id: 'res-desk-0101', action, reason }).catch(() => undefined);
+      await result.current.mutateAsync(keyed({ id: 'res-desk-0101', action, reason })).catch(() => undefined);
     });
     expect(logOf(`/mobile/pharmacy-desk/reservations/res-desk-0101/${action}`)[0].body).toEqual(body);
   });
@@ -317,7 +322,7 @@ describe('the desk’s writes', () => {
     const { result } = render(() => useAcceptPrescription());
     const before = devApi.control.log().length;
     await act(async () => {
-      await result.current.mutateAsync({ id }).catch(() => undefined);
+      await result.current.mutateAsync(keyed({ id })).catch(() => undefined);
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(devApi.control.log()).toHaveLength(before);

@@ -3,7 +3,7 @@
 // expiry.
 import { type QueryClient, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Keyed, attemptHeaders } from './attemptKey';
+import { type Keyed, type Unkeyed, attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { isPlausibleDate, record, v } from './decode';
 import { endpoints } from './endpoints';
@@ -110,7 +110,8 @@ export class PreviousCodeNotEndedError extends Error {
  */
 export type AccessWrite = Keyed<{ startedAt: Generation }>;
 
-export const accessWrite = (): AccessWrite => ({ startedAt: currentGeneration() });
+/** The session part of an access write; the key is added from the attempt. */
+export const accessWrite = (): Unkeyed<AccessWrite> => ({ startedAt: currentGeneration() });
 
 function guard(startedAt: Generation): void {
   if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();

@@ -98,7 +98,7 @@ export function useProviderFacilities(enabled = true) {
 /** POST the switch with the attempt's key; the answer is the body itself. */
 export async function switchProviderFacility(
   facilityId: Id,
-  idempotencyKey?: string,
+  idempotencyKey: string,
 ): Promise<FacilitySwitchResult> {
   const path = endpoints.providerFacilities.switch;
   const response = await apiClient.post(

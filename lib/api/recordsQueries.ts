@@ -515,7 +515,7 @@ export function readDocumentDetail(id: Id): Promise<DocumentDetail> {
   return getDecodedData(documentDetailSchema, endpoints.document(id));
 }
 
-const exportOptions = (attempt?: Partial<Attempt>) => ({
+const exportOptions = (attempt: Attempt) => ({
   timeout: FILE_TRANSFER_TIMEOUT_MS,
   ...attemptHeaders(attempt),
 });
@@ -524,7 +524,7 @@ const exportOptions = (attempt?: Partial<Attempt>) => ({
 export function useExportMedicalRecordsPdf() {
   return useMutation({
     retry: false,
-    mutationFn: async (attempt?: Partial<Attempt>): Promise<RecordsPdfExport> => {
+    mutationFn: async (attempt: Attempt): Promise<RecordsPdfExport> => {
       const path = endpoints.exportRecordsPdf;
       return decode(
         pdfExportSchema,
@@ -539,7 +539,7 @@ export function useExportMedicalRecordsPdf() {
 export function useExportMedicalRecordsFhir() {
   return useMutation({
     retry: false,
-    mutationFn: async (attempt?: Partial<Attempt>) =>
+    mutationFn: async (attempt: Attempt) =>
       (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {}, exportOptions(attempt))).data,
   });
 }
