@@ -1,7 +1,7 @@
 // The consent ledger: who can open the patient's record right now, the grants that have ended, and
 // the access that comes through care. The server writes every sentence about a grant in the language
 // asked for; the app keeps only the texts around them. Loading this module merges those texts once.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import i18n from '@/lib/i18n';
@@ -17,6 +17,7 @@ import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import { decode, idSchema, keptList, optional, optionalDate, optionalText, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -261,7 +262,7 @@ export function useConsentLedger() {
  */
 export function useRevokeConsentGrant() {
   const queryClient = useQueryClient();
-  const mutation = useMutation({
+  const mutation = useSignedInWrite({
     mutationFn: ({ id, startedAt, attempt }: { id: Id; startedAt: Generation; attempt: Attempt }) =>
       inSession(
         async () =>

@@ -1,11 +1,20 @@
 // The guardian's family: dependents and invited adults, their invitations, and the few reads of a
 // dependent's record that the guardian makes on their behalf under the guardian's own session.
+// The dependent's code is minted when the screen shows it, with no tap to key: the cache's own hook.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { type Generation, currentGeneration } from '@/lib/session/generation';
 
-import { type Keyed, type KeyedValue, attemptHeaders, splitAttempt, splitValue } from './attemptKey';
+import {
+  type Attempt,
+  type Keyed,
+  type KeyedValue,
+  attemptHeaders,
+  splitAttempt,
+  splitValue,
+} from './attemptKey';
 import { apiClient, isHttpFailure, type RequestOptions } from './client';
 import {
   type Kept,
@@ -33,6 +42,7 @@ import {
   keyId,
   requireId,
 } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 /** The linked person's patient record, as a family row or a member detail carries it. */
 export type FamilyPatient = {
@@ -533,16 +543,16 @@ function reloadFamilyAfter(queryClient: QueryClient) {
  * sign-out or a change of patient rejects with `SessionChangedError` and reaches neither the cache
  * nor the screen.
  */
-function useFamilyWrite<I>(send: (input: I) => Promise<unknown>) {
+function useFamilyWrite<I extends Attempt>(send: (input: I) => Promise<unknown>) {
   const queryClient = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: ({ input, startedAt }: { input: I; startedAt: Generation }) =>
-      inSession(() => send(input), startedAt),
+  const mutation = useSignedInWrite({
+    mutationFn: ({ variables, startedAt }: { variables: I; startedAt: Generation }) =>
+      inSession(() => send(variables), startedAt),
     onSettled: reloadFamilyAfter(queryClient),
   });
   const { mutateAsync } = mutation;
   const run = useCallback(
-    (input: I) => mutateAsync({ input, startedAt: currentGeneration() }),
+    (input: I) => mutateAsync({ variables: input, startedAt: currentGeneration() }),
     [mutateAsync],
   );
   return { mutateAsync: run, isPending: mutation.isPending };

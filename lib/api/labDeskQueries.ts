@@ -1,9 +1,9 @@
 // The laboratory desk's reads and writes. Every key begins with "lab"; after a write the order, the
 // order lists and the counts are read again (after approving or declining a request, the requests
 // instead of the order), and the write completes once they have. A write is never retried.
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { type Keyed, splitAttempt } from './attemptKey';
+import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { decode, getDecodedData, record } from './decode';
 import { endpoints } from './endpoints';
@@ -18,6 +18,7 @@ import {
   labRetry,
 } from './labDeskRules';
 import { type Id, hasId, inSession, invalidateAfterWrite, requireId } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export * from './labDeskRules';
 
@@ -80,9 +81,12 @@ const labAnswerSchema = record({});
 const orderKeys = (id: Id): QueryKey[] => [labKeys.order(id), labKeys.ordersAll, labKeys.home];
 const requestKeys: QueryKey[] = [labKeys.requests, labKeys.ordersAll, labKeys.home];
 
-function useLabWrite<V>(send: (variables: V) => Promise<unknown>, keys: (variables: V) => QueryKey[]) {
+function useLabWrite<V extends Attempt>(
+  send: (variables: V) => Promise<unknown>,
+  keys: (variables: V) => QueryKey[],
+) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: V) => inSession(() => send(variables)),
     retry: false,
     // What a write that may have landed unseen could have changed is read again too.
@@ -118,7 +122,7 @@ export function useAddLabResults() {
 /** An already-released answer also refreshes the order, its lists and counts, without waiting. */
 export function useReleaseResults() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: LabOrderWrite) =>
       inSession(() => {
         const { fields, options } = splitAttempt(variables);

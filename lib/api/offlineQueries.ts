@@ -1,6 +1,9 @@
 // The offline copy's handles for screens: its status, its saved emergency profile and the four actions.
 // They read the phone or are started by a screen that checked the connection itself, so they run
 // whatever the query cache believes about the network.
+// The erase carries no attempt (sign-out runs it too); turning on, syncing and sending take theirs
+// by their types.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type OutboxFlushResult, flushOutbox } from '@/lib/offline/outbox';

@@ -2,13 +2,7 @@
 // lookup, the medicine orders and the stock. A successful write merges its answer into every cached
 // list that holds the record, then marks the lists and the home figures stale; a record screen finds
 // its record in those lists, since the desk has no endpoint for one record.
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { type Keyed, splitAttempt } from './attemptKey';
@@ -44,6 +38,7 @@ import {
   toNum,
 } from './pharmacyDeskRules';
 import { type Id, type Params, type WriteRereads, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export * from './pharmacyDeskRules';
 export type { PharmacyDeskHome };
@@ -403,7 +398,7 @@ function useDeskWrite<V extends object, T extends { id: Id }>(
   request: (fields: V) => { path: string; body: object },
 ) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<V>) => {
       const { fields, options } = splitAttempt<V>(variables);
       return inSession(() => {
