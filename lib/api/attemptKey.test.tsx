@@ -10,7 +10,7 @@ import { attemptHeaders, newIdempotencyKey, splitAttempt, splitValue } from './a
 import { useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
 import { apiClient, tokenStorage } from './client';
 import { useApproveConsent } from './consentRequestsQueries';
-import { useInviteAdult } from './familyQueries';
+import { useInviteAdult, useMintDependentTemporaryQr } from './familyQueries';
 import { useGenerateTemporaryQr } from './healthIdQueries';
 import { useRequestLabTest } from './labsQueries';
 import { useSendThreadMessage, useStartThread } from './messagesQueries';
@@ -252,6 +252,14 @@ const WRITES: Row[] = [
     () => {
       const mint = useGenerateTemporaryQr();
       return (key) => mint.mutateAsync({ idempotencyKey: key });
+    },
+  ],
+  [
+    "a dependent's presentation code",
+    '/mobile/qr/temporary',
+    () => {
+      const { mint } = useMintDependentTemporaryQr();
+      return (key) => mint('1101', { idempotencyKey: key });
     },
   ],
 ];

@@ -24,7 +24,7 @@ import {
   useRegisterChild,
 } from './familyQueries';
 import { CACHE_DEFAULTS, createAppQueryClient } from './queryClient';
-import { keyed, keyedValue } from '@/jest/attempt';
+import { keyed, keyedValue, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -216,13 +216,16 @@ describe("a guardian's reads for a dependent", () => {
 
   it('mints a code for a full link only', async () => {
     const { result } = render(() => useMintDependentTemporaryQr());
-    const minted = await settled(() => result.current.mint('1101'));
+    const minted = await settled(() => result.current.mint('1101', { idempotencyKey: 'mint-1' }));
     expect(minted).toMatchObject({ expires_in: expect.any(Number) });
-    expect(requests('POST', '/mobile/qr/temporary')[0]?.headers['x-daruzuviz-dependent']).toBe('1101');
+    expect(requests('POST', '/mobile/qr/temporary')[0]?.headers).toMatchObject({
+      'x-daruzuviz-dependent': '1101',
+      'idempotency-key': 'mint-1',
+    });
     expect(requests('POST', '/mobile/qr/temporary')[0]?.body).toEqual({});
 
     devApi.control.store.account.family['1001']![0]!.access_level = 'read_only';
-    const refused = await settled(() => result.current.mint('1101'));
+    const refused = await settled(() => result.current.mint('1101', testAttempt()));
     expect(isDependentForbidden(refused)).toBe(true);
   });
 

@@ -1,8 +1,6 @@
 // The guardian's family: dependents and invited adults, their invitations, and the few reads of a
 // dependent's record that the guardian makes on their behalf under the guardian's own session.
-// The dependent's code is minted when the screen shows it, with no tap to key: the cache's own hook.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { type Generation, currentGeneration } from '@/lib/session/generation';
@@ -599,22 +597,36 @@ export function useDeclineInvitation() {
   });
 }
 
-/** POST "/mobile/qr/temporary" {} with the dependent header → the dependent's code; nothing cached. */
+/**
+ * POST "/mobile/qr/temporary" {} with the dependent header and the attempt's key → the dependent's
+ * code; nothing cached. A mint re-sent after no answer makes no second code.
+ */
 export function useMintDependentTemporaryQr() {
-  const mutation = useMutation({
-    mutationFn: ({ patientId, startedAt }: { patientId: Id; startedAt: Generation }) =>
+  const mutation = useSignedInWrite({
+    mutationFn: ({
+      patientId,
+      startedAt,
+      attempt,
+    }: {
+      patientId: Id;
+      startedAt: Generation;
+      attempt: Attempt;
+    }) =>
       inSession(async (): Promise<TemporaryQrToken> => {
+        const dependent = dependentHeaders(patientId).headers;
         const answer = await apiClient.post<unknown>(
           endpoints.generateTemporaryQr,
           {},
-          dependentHeaders(patientId),
+          {
+            headers: { ...dependent, ...attemptHeaders(attempt).headers },
+          },
         );
         return decode(temporaryQrSchema, answer.data, endpoints.generateTemporaryQr);
       }, startedAt),
   });
   const { mutateAsync } = mutation;
   const mint = useCallback(
-    (patientId: Id) => mutateAsync({ patientId, startedAt: currentGeneration() }),
+    (patientId: Id, attempt: Attempt) => mutateAsync({ patientId, startedAt: currentGeneration(), attempt }),
     [mutateAsync],
   );
   return { mint, isPending: mutation.isPending, error: mutation.error, reset: mutation.reset };
