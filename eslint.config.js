@@ -51,6 +51,8 @@ const QUERY_HOOKS = [
   'useSuspenseInfiniteQuery',
 ];
 const DATA_HOOK_HOME = 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.';
+const SIGNED_IN_WRITE =
+  "Make a signed-in write with useSignedInWrite from './signedInWrite': its variables carry the attempt's key.";
 
 // Imports the app's own code leaves to the shared pieces.
 const APP_IMPORT_RULES = [
@@ -455,6 +457,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: [{ name: '@tanstack/react-query', importNames: QUERY_HOOKS, message: DATA_HOOK_HOME }] },
+      ],
+    },
+  },
+  {
+    // Every signed-in write hook is made by the one factory. The sign-in, sign-up and password
+    // writes come before there is a session.
+    files: ['lib/api/**/*.ts', 'lib/api/**/*.tsx'],
+    ignores: ['lib/api/signedInWrite.ts', 'lib/api/authQueries.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@tanstack/react-query', importNames: ['useMutation'], message: SIGNED_IN_WRITE }],
+        },
       ],
     },
   },

@@ -349,6 +349,12 @@ const OWN_FETCH = [
 ].join('\n');
 const LIB_QUERY =
   "import { useQuery } from '@tanstack/react-query';\nexport const useX = () => useQuery({ queryKey: ['x'], queryFn: read });";
+const SIGNED_IN =
+  "Make a signed-in write with useSignedInWrite from './signedInWrite': its variables carry the attempt's key.";
+const LIB_WRITE =
+  "import { useMutation } from '@tanstack/react-query';\nexport const useX = () => useMutation({ mutationFn: send });";
+const LIB_WRITE_RENAMED =
+  "import { useMutation as useWrite } from '@tanstack/react-query';\nexport const useX = () => useWrite({ mutationFn: send });";
 
 it.each<[string, string, string, string[]]>([
   ['the HTTP client read in an effect', EFFECT_READ, 'features/sample/useX.ts', [HTTP]],
@@ -368,6 +374,30 @@ it.each<[string, string, string, string[]]>([
   ['the data layer itself', `${EFFECT_READ}\n${LIB_QUERY.split('\n')[1]}`, 'lib/api/sampleQueries.ts', []],
 ])(
   'reads go through the data layer: %s',
+  async (_case, code, filePath, messages) => {
+    expect(await readFaults(code, filePath)).toEqual(messages);
+  },
+  60_000,
+);
+
+it.each<[string, string, string, string[]]>([
+  ['a write hook made by hand in the data layer', LIB_WRITE, 'lib/api/sampleQueries.ts', [SIGNED_IN]],
+  [
+    'a write hook made by hand under another name',
+    LIB_WRITE_RENAMED,
+    'lib/api/sampleQueries.ts',
+    [SIGNED_IN],
+  ],
+  ['the one maker of write hooks', LIB_WRITE, 'lib/api/signedInWrite.ts', []],
+  ['a write before there is a session', LIB_WRITE, 'lib/api/authQueries.ts', []],
+  [
+    'a write hook made by the factory',
+    "import { useSignedInWrite } from './signedInWrite';\nexport const useX = () => useSignedInWrite({ mutationFn: send });",
+    'lib/api/sampleQueries.ts',
+    [],
+  ],
+])(
+  'signed-in write hooks have one maker: %s',
   async (_case, code, filePath, messages) => {
     expect(await readFaults(code, filePath)).toEqual(messages);
   },

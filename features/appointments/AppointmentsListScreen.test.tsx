@@ -13,6 +13,7 @@ import { hydrateQueryCache, resetQueryPersistence } from '@/lib/offline/queryPer
 import { enableOfflineAccess } from '@/lib/offline/sync';
 
 import { AppointmentsListScreen } from './AppointmentsListScreen';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const LIST = '/mobile/appointments';
@@ -245,7 +246,7 @@ describe('opened offline with offline access on', () => {
 
   it('shows both saved lists, the hero and the counts under the stale notice, never the failure card', async () => {
     await rememberPatientId('6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01');
-    await enableOfflineAccess({ scopes: ['appointments'] });
+    await enableOfflineAccess(keyed({ scopes: ['appointments'] }));
     // The next start finds no server: the cache holds only what the offline copy saved.
     devApi.control.fault({ path: '/mobile/*', drop: true });
     useConnectivityStore.setState({ isOnline: false, changedAt: Date.now(), lastCheckedAt: null });

@@ -9,7 +9,7 @@ import { useCopyFeedback } from '@/components/health-id';
 import { useTheme, type DialogController } from '@/components/tamsa-ui';
 import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
 import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import { type Unkeyed, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 
 import { editedNote, saveFailureOf, type EditorMode, type SaveFailure } from './editorModel';
@@ -82,7 +82,7 @@ export function useRequestEditor(
   const [mode, setMode] = useState<EditorMode>('modify');
   const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
   const saveWrite = useSessionWrite(
-    (amendment: Parameters<typeof amend.mutateAsync>[0], { idempotencyKey }) =>
+    (amendment: Unkeyed<Parameters<typeof amend.mutateAsync>[0]>, { idempotencyKey }) =>
       amend.mutateAsync({ ...amendment, idempotencyKey }),
   );
 

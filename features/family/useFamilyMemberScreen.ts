@@ -20,6 +20,7 @@ import {
   useFamilyMember,
   useMintDependentTemporaryQr,
 } from '@/lib/api/familyQueries';
+import type { Attempt } from '@/lib/api/sessionWrite';
 import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
 
 import { dependentCard } from './familyModel';
@@ -83,7 +84,8 @@ export function usePresentation(patientId: string | null, kind: LinkKind) {
   const { mint } = useMintDependentTemporaryQr();
   const canPresent = kind === 'full' && patientId !== null;
   const request = useCallback(
-    () => (canPresent && patientId ? mint(patientId) : Promise.reject(new Error('Not presentable'))),
+    (attempt: Attempt) =>
+      canPresent && patientId ? mint(patientId, attempt) : Promise.reject(new Error('Not presentable')),
     [canPresent, patientId, mint],
   );
   const code = useTemporaryCode(request);

@@ -16,7 +16,13 @@ import {
   useOutgoingInvitations,
   useRegisterChild,
 } from '@/lib/api/familyQueries';
-import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import {
+  type Unkeyed,
+  idsBefore,
+  recordMadeBy,
+  useLandedCheck,
+  useSessionWrite,
+} from '@/lib/api/sessionWrite';
 
 import { checkChildForm, holdsChild, holdsInvitation, linkedMembers, maskDob } from './familyModel';
 import { useInvitationAnswers, useInvitationCancel } from './useInvitationWrites';
@@ -112,11 +118,11 @@ export function useFamilyScreen() {
   const child = useChildForm();
   // Each write runs once per tap; the two add forms send one at a time between them.
   const inviteWrite = useSessionWrite(
-    (body: Parameters<typeof inviteAdult.mutateAsync>[0], { idempotencyKey }) =>
+    (body: Unkeyed<Parameters<typeof inviteAdult.mutateAsync>[0]>, { idempotencyKey }) =>
       inviteAdult.mutateAsync({ ...body, idempotencyKey }),
   );
   const registerWrite = useSessionWrite(
-    (body: Parameters<typeof registerChild.mutateAsync>[0], { idempotencyKey }) =>
+    (body: Unkeyed<Parameters<typeof registerChild.mutateAsync>[0]>, { idempotencyKey }) =>
       registerChild.mutateAsync({ ...body, idempotencyKey }),
   );
   const sending = () => inviteWrite.isRunning() || registerWrite.isRunning();

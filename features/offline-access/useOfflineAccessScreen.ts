@@ -171,9 +171,9 @@ export function useOfflineAccessScreen() {
     () =>
       run(
         'sync',
-        () => {
+        ({ idempotencyKey }) => {
           setSyncLine(null);
-          return sync.mutateAsync();
+          return sync.mutateAsync({ idempotencyKey });
         },
         (result) => setSyncLine(syncResultLine(result, t)),
         'offline.syncFailed',
@@ -185,9 +185,9 @@ export function useOfflineAccessScreen() {
     () =>
       run(
         'send',
-        () => {
+        ({ idempotencyKey }) => {
           setSendLine(null);
-          return flush.mutateAsync();
+          return flush.mutateAsync({ idempotencyKey });
         },
         (result) => setSendLine(sendResultLine(result, t)),
         'offline.syncFailed',

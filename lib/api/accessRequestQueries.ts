@@ -1,7 +1,7 @@
 // The clinician's requests to a patient for access to parts of the record: the readers of the
 // server's answers, the failure readers that tell a send's outcomes apart, the durations, and the
 // four hooks. The consent-request endpoints carry their codes in `error`, not `error_code`.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
@@ -11,6 +11,7 @@ import { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId } from './
 import { endpoints } from './endpoints';
 import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId };
 
@@ -423,7 +424,7 @@ export function useFacilityConsentRequests(status = '', { enabled = true }: { en
 
 export function useCreateConsentRequest() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<AccessRequestDraft>) =>
       inSession(() => {
         const { fields, options } = splitAttempt(variables);
@@ -439,7 +440,7 @@ export function useCreateConsentRequest() {
 
 export function useWithdrawConsentRequest() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<{ id: string }>) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

@@ -14,6 +14,7 @@ import {
   useRequestAccountDeletion,
 } from './accountDeletionQueries';
 import { HttpFailure, tokenStorage } from './client';
+import { keyed, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -64,9 +65,11 @@ describe('the language of every call', () => {
     }));
     await waitFor(() => expect(result.current.state.isSuccess).toBe(true));
     await settled(() =>
-      result.current.request.send({ confirmation: 'DELETE', credential: 'wrong' }).catch(() => undefined),
+      result.current.request
+        .send(keyed({ confirmation: 'DELETE', credential: 'wrong' }))
+        .catch(() => undefined),
     );
-    await settled(() => result.current.cancel.send(undefined).catch(() => undefined));
+    await settled(() => result.current.cancel.send(testAttempt()).catch(() => undefined));
     expect(devApi.control.log().map((entry) => [entry.method, entry.path, entry.query])).toEqual([
       ['GET', STATE, { lang }],
       ['POST', STATE, { lang }],
@@ -104,7 +107,7 @@ describe('useRequestAccountDeletion', () => {
     credentials('1001').password = ' pass word ';
     const { result } = render(() => useRequestAccountDeletion());
     const answer = await settled(() =>
-      result.current.send({ confirmation: 'DELETE', credential: ' pass word ', reason: '   ' }),
+      result.current.send(keyed({ confirmation: 'DELETE', credential: ' pass word ', reason: '   ' })),
     );
     expect(answer.message).toMatch(/^Your account will close on /);
     const [sent] = logged('POST', STATE);
@@ -116,7 +119,7 @@ describe('useRequestAccountDeletion', () => {
   it('sends a reason that has words', async () => {
     const { result } = render(() => useRequestAccountDeletion());
     await settled(() =>
-      result.current.send({ confirmation: 'DELETE', credential: '2468', reason: 'Moving' }),
+      result.current.send(keyed({ confirmation: 'DELETE', credential: '2468', reason: 'Moving' })),
     );
     expect(logged('POST', STATE)[0].body).toEqual({
       confirmation: 'DELETE',
@@ -132,10 +135,12 @@ describe('useRequestAccountDeletion', () => {
     }));
     await waitFor(() => expect(result.current.state.isSuccess).toBe(true));
     await settled(() =>
-      result.current.request.send({ confirmation: 'DELETE', credential: 'nope' }).catch(() => undefined),
+      result.current.request
+        .send(keyed({ confirmation: 'DELETE', credential: 'nope' }))
+        .catch(() => undefined),
     );
     expect(logged('GET', STATE)).toHaveLength(1);
-    await settled(() => result.current.request.send({ confirmation: 'DELETE', credential: '2468' }));
+    await settled(() => result.current.request.send(keyed({ confirmation: 'DELETE', credential: '2468' })));
     await waitFor(() => expect(result.current.state.data?.closure?.is_pending).toBe(true));
     expect(logged('GET', STATE)).toHaveLength(2);
   });
@@ -146,7 +151,9 @@ describe('useRequestAccountDeletion', () => {
       devApi.control.fault({ path: STATE, method: 'POST', drop: true, times: 1 });
       const { result, client } = render(() => useRequestAccountDeletion());
       const failure = await settled(() =>
-        result.current.send({ confirmation: 'DELETE', credential: 'Secret-9876' }).catch((e: unknown) => e),
+        result.current
+          .send(keyed({ confirmation: 'DELETE', credential: 'Secret-9876' }))
+          .catch((e: unknown) => e),
       );
       expect(failure).toBeInstanceOf(HttpFailure);
       expect((failure as HttpFailure).response).toBeUndefined();
@@ -154,7 +161,7 @@ describe('useRequestAccountDeletion', () => {
       await waitFor(() => expect(client.getMutationCache().getAll()).toEqual([]));
       expect(result.current.isPending).toBe(false);
 
-      await settled(() => result.current.send({ confirmation: 'DELETE', credential: 'Sample-2026' }));
+      await settled(() => result.current.send(keyed({ confirmation: 'DELETE', credential: 'Sample-2026' })));
       await waitFor(() => expect(client.getMutationCache().getAll()).toEqual([]));
     } finally {
       uninstall();
@@ -170,7 +177,7 @@ describe('useRequestAccountDeletion', () => {
     await waitFor(() => expect(result.current.state.isSuccess).toBe(true));
     const outcome = await settled(() => {
       const sending = result.current.request
-        .send({ confirmation: 'DELETE', credential: 'Sample-2026' })
+        .send(keyed({ confirmation: 'DELETE', credential: 'Sample-2026' }))
         .catch((e: unknown) => e);
       advanceGeneration();
       return sending;
@@ -183,14 +190,14 @@ describe('useRequestAccountDeletion', () => {
 describe('useCancelAccountDeletion', () => {
   beforeEach(() => signIn('1002'));
 
-  it.each<[string, { reason?: string } | undefined, Record<string, string>]>([
-    ['without an argument', undefined, {}],
+  it.each<[string, { reason?: string }, Record<string, string>]>([
+    ['without a reason', {}, {}],
     ['with an empty reason', { reason: '' }, {}],
     ['with a reason of spaces', { reason: '  ' }, {}],
     ['with a reason', { reason: 'Changed my mind' }, { reason: 'Changed my mind' }],
   ])('posts %s', async (_case, options, body) => {
     const { result } = render(() => useCancelAccountDeletion());
-    const answer = await settled(() => result.current.send(options));
+    const answer = await settled(() => result.current.send(keyed(options)));
     expect(answer).toEqual({ message: 'Your account stays open. Nothing was erased.' });
     expect(logged('POST', CANCEL)[0].body).toEqual(body);
   });
@@ -201,7 +208,7 @@ describe('useCancelAccountDeletion', () => {
       cancel: useCancelAccountDeletion(),
     }));
     await waitFor(() => expect(result.current.state.data?.closure?.is_pending).toBe(true));
-    await settled(() => result.current.cancel.send(undefined));
+    await settled(() => result.current.cancel.send(testAttempt()));
     await waitFor(() => expect(result.current.state.data?.closure?.status).toBe('cancelled'));
     expect(result.current.state.data?.closure?.is_pending).toBe(false);
   });
@@ -241,7 +248,7 @@ describe('extractDeletionError', () => {
   it('reads the refusal the development API sends for a wrong credential', async () => {
     const { result } = render(() => useRequestAccountDeletion());
     const error = await settled(() =>
-      result.current.send({ confirmation: 'DELETE', credential: '0000' }).catch((e: unknown) => e),
+      result.current.send(keyed({ confirmation: 'DELETE', credential: '0000' })).catch((e: unknown) => e),
     );
     expect(extractDeletionError(error)).toEqual({
       code: 'no_credential',

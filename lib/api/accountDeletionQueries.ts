@@ -1,7 +1,7 @@
 // Account closure: the state of the patient's closure with the server's own disclosure, starting a
 // closure and cancelling a pending one. Every sentence about the patient's data comes from the
 // server in the language asked for; the app adds only labels and fallbacks of its own.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import i18n from '@/lib/i18n';
@@ -9,11 +9,12 @@ import { normalizeLocale } from '@/lib/i18n/language';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
-import { type Keyed, splitAttempt } from './attemptKey';
+import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, listOrEmpty, optional, optionalText, record, textOrAbsent, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const ACCOUNT_DELETION_QUERY_KEY = ['account-deletion'] as const;
 
@@ -181,11 +182,11 @@ export function deletionRequestBody(request: AccountDeletionRequest): Record<str
  * settles (no cache time, and the observer let go), so nothing of it outlives the call. The
  * session is noted when the patient asks, before the cache gets round to running the write.
  */
-function useForgetfulMutation<V>(
+function useForgetfulMutation<V extends Attempt>(
   mutationFn: (variables: V, startedAt: Generation) => Promise<DeletionAnswer>,
 ) {
   const queryClient = useQueryClient();
-  const mutation = useMutation({
+  const mutation = useSignedInWrite({
     mutationFn: ({ variables, startedAt }: { variables: V; startedAt: Generation }) =>
       mutationFn(variables, startedAt),
     gcTime: 0,
@@ -218,8 +219,8 @@ export function useRequestAccountDeletion() {
 
 /** POST the cancel, with {reason} only when one is given; on success the state is read again. */
 export function useCancelAccountDeletion() {
-  return useForgetfulMutation((variables: Keyed<{ reason?: string }> | undefined, startedAt) => {
-    const { fields, options } = splitAttempt(variables ?? {});
+  return useForgetfulMutation((variables: Keyed<{ reason?: string }>, startedAt) => {
+    const { fields, options } = splitAttempt(variables);
     const reason = fields.reason;
     return postDeletion(
       endpoints.accountDeletion.cancel,

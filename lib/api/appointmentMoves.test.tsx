@@ -18,6 +18,7 @@ import {
 } from './appointmentsQueries';
 import { tokenStorage } from './client';
 import { useStartThread } from './messagesQueries';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -109,7 +110,7 @@ describe('moving an appointment', () => {
 
     let answer: Appointment | undefined;
     await act(async () => {
-      answer = await result.current.move.mutateAsync({ id: BOOKED, appointment_slot_id: target.id });
+      answer = await result.current.move.mutateAsync(keyed({ id: BOOKED, appointment_slot_id: target.id }));
     });
 
     expect(answer?.scheduled_at).toBe(target.starts_at);
@@ -134,7 +135,7 @@ describe('moving an appointment', () => {
     if (!full) throw new Error('no slot at the facility');
     full.available_count = 0;
     const failure = await act(() =>
-      result.current.move.mutateAsync({ id: BOOKED, appointment_slot_id: full.id }).then(
+      result.current.move.mutateAsync(keyed({ id: BOOKED, appointment_slot_id: full.id })).then(
         () => null,
         (error: unknown) => error,
       ),
@@ -162,7 +163,7 @@ describe('moving an appointment', () => {
     // The detail's own re-read is held back: what it shows comes from the refusal.
     devApi.control.fault({ path: `/mobile/appointments/${BOOKED}`, method: 'GET', delayMs: 500, times: 1 });
     await act(() =>
-      result.current.move.mutateAsync({ id: BOOKED, appointment_slot_id: 'x' }).catch(() => null),
+      result.current.move.mutateAsync(keyed({ id: BOOKED, appointment_slot_id: 'x' })).catch(() => null),
     );
     expect(client.getQueryData<Appointment>(appointmentKeys.detail(BOOKED))?.status).toBe('cancelled');
   });
@@ -179,7 +180,7 @@ describe('moving an appointment', () => {
     devApi.control.fault({ path: `/mobile/appointments/${BOOKED}/reschedule`, method: 'POST', ...fault });
     await act(async () => {
       const moving = result.current.move
-        .mutateAsync({ id: BOOKED, appointment_slot_id: 'x' })
+        .mutateAsync(keyed({ id: BOOKED, appointment_slot_id: 'x' }))
         .catch(() => null);
       await new Promise((resolve) => setTimeout(resolve, 20));
       devApi.control.releaseHeld();
@@ -200,13 +201,17 @@ describe('writes answered after the session ended', () => {
     [
       'a move',
       `/mobile/appointments/${BOOKED}/reschedule`,
-      (w) => w.move.mutateAsync({ id: BOOKED, appointment_slot_id: 'slot-yde-501-1-80' }),
+      (w) => w.move.mutateAsync(keyed({ id: BOOKED, appointment_slot_id: 'slot-yde-501-1-80' })),
     ],
-    ['a cancellation', `/mobile/appointments/${BOOKED}/cancel`, (w) => w.cancel.mutateAsync({ id: BOOKED })],
+    [
+      'a cancellation',
+      `/mobile/appointments/${BOOKED}/cancel`,
+      (w) => w.cancel.mutateAsync(keyed({ id: BOOKED })),
+    ],
     [
       'a message to the clinician',
       '/mobile/messages/threads',
-      (w) => w.message.mutateAsync({ appointment_id: BOOKED, body: 'Hello' }),
+      (w) => w.message.mutateAsync(keyed({ appointment_id: BOOKED, body: 'Hello' })),
     ],
   ])('%s is dropped and writes nothing to the cache', async (_name, path, send) => {
     await signIn('1001');

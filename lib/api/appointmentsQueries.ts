@@ -1,12 +1,6 @@
 // The patient's appointments: the next few, the board of both scopes, one in detail, booking,
 // cancelling and moving one to another time.
-import {
-  type UseQueryResult,
-  useMutation,
-  useQueries,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { type UseQueryResult, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
@@ -36,6 +30,7 @@ import {
   keyId,
   requireId,
 } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type Appointment = {
   id: Id;
@@ -231,7 +226,7 @@ export function useAppointmentDetail(id: Id | null | undefined, { fresh = false 
 /** POST "/mobile/appointments" → `data`, the new appointment; invalidates every appointment read. */
 export function useBookAppointment() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<BookingRequest>) => {
       const { fields: booking, options } = splitAttempt(variables);
       const body = {
@@ -278,7 +273,7 @@ export async function readBookedAt(startsAt: string): Promise<Appointment | null
  */
 export function useCancelAppointment() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: ({ id, reason, idempotencyKey }: Keyed<CancelAppointmentRequest>) =>
       inSession(async () => {
         const path = endpoints.cancelAppointment(id);
@@ -330,7 +325,7 @@ function refusalAppointment(error: unknown): Appointment | null {
 
 export function useRescheduleAppointment() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: ({ id, appointment_slot_id, reason, idempotencyKey }: Keyed<RescheduleRequest>) =>
       inSession(async () => {
         const path = endpoints.rescheduleAppointment(id);

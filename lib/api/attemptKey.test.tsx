@@ -10,7 +10,7 @@ import { attemptHeaders, newIdempotencyKey, splitAttempt, splitValue } from './a
 import { useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
 import { apiClient, tokenStorage } from './client';
 import { useApproveConsent } from './consentRequestsQueries';
-import { useInviteAdult } from './familyQueries';
+import { useInviteAdult, useMintDependentTemporaryQr } from './familyQueries';
 import { useGenerateTemporaryQr } from './healthIdQueries';
 import { useRequestLabTest } from './labsQueries';
 import { useSendThreadMessage, useStartThread } from './messagesQueries';
@@ -254,6 +254,14 @@ const WRITES: Row[] = [
       return (key) => mint.mutateAsync({ idempotencyKey: key });
     },
   ],
+  [
+    "a dependent's presentation code",
+    '/mobile/qr/temporary',
+    () => {
+      const { mint } = useMintDependentTemporaryQr();
+      return (key) => mint('1101', { idempotencyKey: key });
+    },
+  ],
 ];
 
 describe('the attempt key of each write', () => {
@@ -295,7 +303,6 @@ describe('the attempt key of each write', () => {
   it.each([
     ['a key', { idempotencyKey: ' k-1 ' }, { 'Idempotency-Key': 'k-1' }],
     ['a blank key', { idempotencyKey: '  ' }, {}],
-    ['no key', undefined, {}],
   ])('carries %s as the header', (_name, attempt, headers) => {
     expect(attemptHeaders(attempt)).toEqual({ headers });
   });
@@ -309,7 +316,6 @@ describe('the attempt key of each write', () => {
       value: 'ntf-1',
       options: { headers: { 'Idempotency-Key': 'k-2' } },
     });
-    expect(splitValue('ntf-1')).toEqual({ value: 'ntf-1', options: { headers: {} } });
   });
 
   it('is a UUID where the platform has one, else a time-and-random text', () => {

@@ -16,12 +16,9 @@ export function newIdempotencyKey(): string {
   return `att-${Date.now().toString(36)}-${randomFraction().toString(36).slice(2, 12)}`;
 }
 
-/**
- * The request options that carry the attempt's key. Without one the client gives the request a key
- * of its own, which covers only the transport's own re-sends of it.
- */
-export function attemptHeaders(attempt?: Partial<Attempt>): { headers: Record<string, string> } {
-  const key = attempt?.idempotencyKey?.trim();
+/** The request options that carry the attempt's key. */
+export function attemptHeaders(attempt: Attempt): { headers: Record<string, string> } {
+  const key = attempt.idempotencyKey.trim();
   return { headers: key ? { [IDEMPOTENCY_HEADER]: key } : {} };
 }
 
@@ -33,24 +30,28 @@ export function attemptKeyOf(headers: Record<string, string> | undefined): strin
   return null;
 }
 
-/** A write's variables with the key of the attempt they belong to. */
-export type Keyed<T> = T & Partial<Attempt>;
+/**
+ * A write's variables with the key of the attempt they belong to. The key is required: a write
+ * cannot be sent without the attempt the session write hands it.
+ */
+export type Keyed<T> = T & Attempt;
+
+/** What a screen fills in for a keyed write: its variables without the key the attempt adds. */
+export type Unkeyed<V> = V extends Attempt ? Omit<V, 'idempotencyKey'> : V;
 
 /** The variables without their key, and the request options that carry it. */
 export function splitAttempt<T extends object>(
   variables: Keyed<T>,
 ): { fields: Omit<T, 'idempotencyKey'>; options: { headers: Record<string, string> } } {
-  const { idempotencyKey, ...fields } = variables as T & Partial<Attempt>;
+  const { idempotencyKey, ...fields } = variables;
   return { fields: fields as Omit<T, 'idempotencyKey'>, options: attemptHeaders({ idempotencyKey }) };
 }
 
-/** A write named by one value (an id, a text): the value alone, or with its attempt's key. */
-export type KeyedValue<T extends string | number> = T | Keyed<{ value: T }>;
+/** A write named by one value (an id, a text), with its attempt's key. */
+export type KeyedValue<T extends string | number> = Keyed<{ value: T }>;
 
 export function splitValue<T extends string | number>(
   argument: KeyedValue<T>,
 ): { value: T; options: { headers: Record<string, string> } } {
-  return typeof argument === 'object'
-    ? { value: argument.value, options: attemptHeaders(argument) }
-    : { value: argument, options: attemptHeaders() };
+  return { value: argument.value, options: attemptHeaders(argument) };
 }

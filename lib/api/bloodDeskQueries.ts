@@ -1,5 +1,5 @@
 // The blood bank desk: the summary, the requests by scope, one request, and the decisions on it.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -9,6 +9,7 @@ import { doctorRetry } from './doctorRules';
 import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 import { SECOND, type ReadOptions, patientSchema } from './staffDeskShared';
+import { useSignedInWrite } from './signedInWrite';
 
 export const BLOOD_DESK_SCOPES = ['open', 'all'] as const;
 export type BloodDeskScope = (typeof BLOOD_DESK_SCOPES)[number];
@@ -126,7 +127,7 @@ export type BloodDecisionWrite = Keyed<{ id: Id; decision: BloodDeskDecision; no
 
 export function useBloodDeskDecision() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: BloodDecisionWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

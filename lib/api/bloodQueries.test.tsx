@@ -7,6 +7,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { useBloodRequests, useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
 import { tokenStorage } from './client';
+import { keyed, keyedArgument } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const REQUESTS = '/mobile/blood/requests';
@@ -51,7 +52,7 @@ describe('a blood request write answered after the session ended', () => {
     let outcome: unknown;
     await act(async () => {
       const sending = (result.current[write].mutateAsync as (arg: unknown) => Promise<unknown>)(
-        argument,
+        keyedArgument(argument),
       ).catch((error: unknown) => error);
       // Signed out while the answer is on its way.
       await new Promise((resolve) => setTimeout(resolve, 15));
@@ -67,7 +68,7 @@ describe('a blood request write answered after the session ended', () => {
     const { result } = renderRequests();
     await waitFor(() => expect(result.current.open.isSuccess).toBe(true));
     await act(async () => {
-      await result.current.create.mutateAsync(emergency);
+      await result.current.create.mutateAsync(keyed(emergency));
     });
     await waitFor(() => expect(requestReads()).toBe(2));
   });

@@ -1,5 +1,5 @@
 // Blood: the search vocabulary, stock near a place, and the patient's blood requests.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
@@ -17,6 +17,7 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 /** The components a stock search can ask for, in the order the screens show them. */
 export const BLOOD_COMPONENTS = ['whole_blood', 'red_cells', 'platelets', 'plasma'] as const;
@@ -304,7 +305,7 @@ export function useBloodRequests(scope: string = 'all') {
 /** POST "/mobile/blood/requests" with the fields as given → `data`, the new request. */
 export function useCreateBloodRequest() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<BloodRequestInput>) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
@@ -320,7 +321,7 @@ export function useCreateBloodRequest() {
 /** POST "/mobile/blood/requests/{id}/cancel" {reason, or null} → `data`. */
 export function useCancelBloodRequest() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: ({ id, reason, idempotencyKey }: Keyed<CancelBloodRequest>) =>
       inSession(async () => {
         const path = endpoints.cancelBloodRequest(id);

@@ -13,6 +13,7 @@ import {
   useAmendBloodRequest,
   useBloodRequest,
 } from './bloodRequestQueries';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,13 +105,15 @@ describe('amending a blood request', () => {
     const readsBefore = sent('GET').length;
     let answer: unknown;
     await act(async () => {
-      answer = await result.current.amend.mutateAsync({
-        id: 'br-1001-1',
-        quantity: 3,
-        urgency: 'emergency',
-        contact_phone: null,
-        note: null,
-      });
+      answer = await result.current.amend.mutateAsync(
+        keyed({
+          id: 'br-1001-1',
+          quantity: 3,
+          urgency: 'emergency',
+          contact_phone: null,
+          note: null,
+        }),
+      );
     });
     expect(sent('PATCH').map((e) => [e.path, e.body])).toEqual([
       [
@@ -138,14 +141,14 @@ describe('amending a blood request', () => {
     await waitFor(() => expect(result.current.detail.isSuccess).toBe(true));
     const stored = result.current.detail.data?.needed_by;
     await act(async () => {
-      await result.current.amend.mutateAsync({ id: 'br-1001-1', quantity: 2, urgency: 'urgent' });
+      await result.current.amend.mutateAsync(keyed({ id: 'br-1001-1', quantity: 2, urgency: 'urgent' }));
     });
     expect(sent('PATCH')[0].body).not.toHaveProperty('needed_by');
     await waitFor(() => expect(result.current.detail.data?.needed_by).toBe(stored));
     // A day a week ahead in Douala: the service takes up to 30 days on.
     const picked = new Date(Date.now() + 3600 * 1000 + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
     await act(async () => {
-      await result.current.amend.mutateAsync({ id: 'br-1001-1', needed_by: picked });
+      await result.current.amend.mutateAsync(keyed({ id: 'br-1001-1', needed_by: picked }));
     });
     await waitFor(() => expect(result.current.detail.data?.needed_by).toBe(picked));
   });
@@ -156,7 +159,9 @@ describe('amending a blood request', () => {
     const { result } = renderHook(() => useAmendBloodRequest(), { wrapper });
     let failure: unknown;
     await act(async () => {
-      failure = await result.current.mutateAsync({ id: 'br-1002-0', quantity: 2 }).catch((e: unknown) => e);
+      failure = await result.current
+        .mutateAsync(keyed({ id: 'br-1002-0', quantity: 2 }))
+        .catch((e: unknown) => e);
     });
     expect((failure as HttpFailure).response?.data).toEqual(
       expect.objectContaining({ error_code: 'REQUEST_NOT_CANCELLABLE' }),
@@ -174,7 +179,9 @@ describe('amending a blood request', () => {
     const readsBefore = sent('GET').length;
     devApi.control.fault({ path: '/mobile/blood/requests/br-1001-1', method: 'PATCH', ...fault });
     await act(async () => {
-      const amending = result.current.amend.mutateAsync({ id: 'br-1001-1', quantity: 2 }).catch(() => null);
+      const amending = result.current.amend
+        .mutateAsync(keyed({ id: 'br-1001-1', quantity: 2 }))
+        .catch(() => null);
       await pause(20);
       devApi.control.releaseHeld();
       await amending;
@@ -193,7 +200,7 @@ describe('amending a blood request', () => {
       times: 1,
     });
     await act(async () => {
-      const answered = result.current.mutateAsync({ id: 'br-1001-1', quantity: 4 });
+      const answered = result.current.mutateAsync(keyed({ id: 'br-1001-1', quantity: 4 }));
       await pause(40);
       advanceGeneration();
       outcome = await answered.catch((error: unknown) => error);

@@ -1,5 +1,5 @@
 // One blood request: its detail, read again every minute while shown, and its amendment.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { bloodKeys, bloodRequestSchema, writtenRequest } from './bloodQueries';
 import { type Keyed, splitAttempt } from './attemptKey';
@@ -8,6 +8,7 @@ import { getDecodedData } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 import { usePolling } from './polling';
+import { useSignedInWrite } from './signedInWrite';
 
 export const REQUEST_REFRESH_MS = 60000;
 
@@ -40,7 +41,7 @@ export function useBloodRequest(id: Id | null | undefined) {
  */
 export function useAmendBloodRequest() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     retry: false,
     // An answer that outlived its session belongs to no one here: it arrives as SessionChangedError.
     mutationFn: (variables: Keyed<BloodRequestAmendment & { id: Id }>) =>

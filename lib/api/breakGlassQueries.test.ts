@@ -20,6 +20,7 @@ import {
 } from './breakGlassQueries';
 import { HttpFailure, tokenStorage } from './client';
 import { endpoints } from './endpoints';
+import { keyed } from '@/jest/attempt';
 
 const config = { url: endpoints.doctor.emergencyAccess, method: 'post', headers: {} };
 const answer = (status: number, data: unknown = {}, headers: Record<string, string> = {}) =>
@@ -221,7 +222,7 @@ describe('opening against the development API', () => {
 
   it('grants four hours, reuses the open grant as a repeat, then refuses for five minutes', async () => {
     await signInAs('501');
-    const first = await openBreakGlass(AMINA);
+    const first = await openBreakGlass(keyed(AMINA));
     expect(first).toMatchObject({
       grant: { ttl_hours: 4, patient_health_id: 'DZV-4821-7730', reason: REASON },
       profile: {
@@ -232,17 +233,17 @@ describe('opening against the development API', () => {
     });
     expect(secondsLeft(first)).toBeGreaterThan(4 * 3600 - 5);
     expect(sent()[0].body).toEqual({ patient: 'DZV-4821-7730', reason: REASON, acknowledged: true });
-    const second = await openBreakGlass(AMINA);
+    const second = await openBreakGlass(keyed(AMINA));
     expect(second.meta).toMatchObject({ status: 'reused', repeat: true });
     expect(second.grant.id).toBe(first.grant.id);
-    const third = await openBreakGlass(AMINA).catch((error: unknown) => error);
+    const third = await openBreakGlass(keyed(AMINA)).catch((error: unknown) => error);
     expect(isBreakGlassBlocked(third)).toBe(true);
     expect(breakGlassRetryAfter(third)).toBe(300);
   });
 
   it('tells that Jean-Claude was not alerted, and sends a record id as it is', async () => {
     await signInAs('502');
-    const outcome = await openBreakGlass({ healthId: null, patientId: '1002', reason: REASON });
+    const outcome = await openBreakGlass(keyed({ healthId: null, patientId: '1002', reason: REASON }));
     expect(outcome.meta.patient_notified).toBe(false);
     expect(outcome.profile.allergies).toEqual([]);
     expect(sent()[0].body).toMatchObject({ patient: '1002' });
@@ -250,10 +251,10 @@ describe('opening against the development API', () => {
 
   it('refuses a trainee for the role and an unknown Health ID as no such patient', async () => {
     await signInAs('511');
-    const refused = await openBreakGlass(AMINA).catch((error: unknown) => error);
+    const refused = await openBreakGlass(keyed(AMINA)).catch((error: unknown) => error);
     expect(refused).toMatchObject({ response: { status: 403, data: { error_code: 'role_forbidden' } } });
     await signInAs('501');
-    const missing = await openBreakGlass({ ...AMINA, healthId: 'DZV-0000-0000' }).catch(
+    const missing = await openBreakGlass(keyed({ ...AMINA, healthId: 'DZV-0000-0000' })).catch(
       (error: unknown) => error,
     );
     expect(isPatientNotFound(missing)).toBe(true);
@@ -266,7 +267,7 @@ describe('opening against the development API', () => {
   ])('after %s the outcome is not known', async (_case, fault) => {
     await signInAs('501');
     devApi.control.fault({ path: endpoints.doctor.emergencyAccess, method: 'POST', ...fault });
-    const error = await openBreakGlass(AMINA).catch((failure: unknown) => failure);
+    const error = await openBreakGlass(keyed(AMINA)).catch((failure: unknown) => failure);
     expect(openOutcomeIsUncertain(error)).toBe(true);
   });
 });

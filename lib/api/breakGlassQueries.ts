@@ -1,7 +1,7 @@
 // Emergency access without the patient's consent: the one write that opens a short-lived grant to the
 // emergency profile, the readers of its answer, the reason's limits, the grant's remaining time, and
 // the readers that sort a refusal.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
@@ -11,6 +11,7 @@ import { isOutcomeUnknown } from './errors';
 import { failureBodyOf, serverWords } from './failureBody';
 import { MissingDataError, invalidateAfterWrite } from './sharedQueries';
 import { endpoints } from './endpoints';
+import { useSignedInWrite } from './signedInWrite';
 
 export { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 
@@ -304,7 +305,7 @@ export async function openBreakGlass(variables: Keyed<BreakGlassRequest>): Promi
  */
 export function useOpenBreakGlass() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: openBreakGlass,
     retry: false,
     // An opened override reloads what it names; a failure, whatever grant it may have opened.

@@ -23,6 +23,7 @@ import {
 import { consentRequestKeys } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
 import { endpoints } from './endpoints';
+import { testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -282,7 +283,7 @@ describe('against the development API', () => {
     client.setQueryData(['access-logs', 2], {});
     client.setQueryData(['family', 'members'], []);
 
-    await settled(() => result.current.revoke.revokeAsync('501'));
+    await settled(() => result.current.revoke.revokeAsync('501', testAttempt()));
 
     const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
     expect(stale(consentLedgerKey('fr'))).toBe(true);
@@ -309,7 +310,9 @@ describe('against the development API', () => {
       revoke: useRevokeConsentGrant(),
     }));
     await waitFor(() => expect(result.current.ledger.isSuccess).toBe(true));
-    const error = await settled(() => result.current.revoke.revokeAsync(id).catch((e: unknown) => e));
+    const error = await settled(() =>
+      result.current.revoke.revokeAsync(id, testAttempt()).catch((e: unknown) => e),
+    );
     expect((error as { response?: { status: number } }).response?.status).toBe(status);
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
     expect(logged('GET', endpoints.consents.ledger)).toHaveLength(1);
@@ -318,7 +321,7 @@ describe('against the development API', () => {
   it('encodes the grant id into the path', async () => {
     await signIn('1001');
     const { result } = render(() => useRevokeConsentGrant());
-    await settled(() => result.current.revokeAsync('../5 01').catch(() => undefined));
+    await settled(() => result.current.revokeAsync('../5 01', testAttempt()).catch(() => undefined));
     expect(logged('POST', '/mobile/consents/..%2F5%2001/revoke')).toHaveLength(1);
   });
 
@@ -331,7 +334,7 @@ describe('against the development API', () => {
     }));
     await waitFor(() => expect(result.current.ledger.isSuccess).toBe(true));
     const outcome = await settled(() => {
-      const sending = result.current.revoke.revokeAsync('501').catch((e: unknown) => e);
+      const sending = result.current.revoke.revokeAsync('501', testAttempt()).catch((e: unknown) => e);
       advanceGeneration();
       return sending;
     });

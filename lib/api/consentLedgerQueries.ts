@@ -1,7 +1,7 @@
 // The consent ledger: who can open the patient's record right now, the grants that have ended, and
 // the access that comes through care. The server writes every sentence about a grant in the language
 // asked for; the app keeps only the texts around them. Loading this module merges those texts once.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import i18n from '@/lib/i18n';
@@ -17,6 +17,7 @@ import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import { decode, idSchema, keptList, optional, optionalDate, optionalText, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -253,8 +254,6 @@ export function useConsentLedger() {
   });
 }
 
-type RevokeSteps = { onSuccess?: () => void; onError?: (error: unknown) => void };
-
 /**
  * POST "/mobile/consents/{id}/revoke", no body → the whole body. A success marks the ledger (both
  * languages), the consent requests and the access log stale without waiting for them; then the
@@ -263,8 +262,8 @@ type RevokeSteps = { onSuccess?: () => void; onError?: (error: unknown) => void 
  */
 export function useRevokeConsentGrant() {
   const queryClient = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: ({ id, startedAt, attempt }: { id: Id; startedAt: Generation; attempt?: Partial<Attempt> }) =>
+  const mutation = useSignedInWrite({
+    mutationFn: ({ id, startedAt, attempt }: { id: Id; startedAt: Generation; attempt: Attempt }) =>
       inSession(
         async () =>
           (await apiClient.post<unknown>(endpoints.consents.revoke(id), undefined, attemptHeaders(attempt)))
@@ -277,18 +276,10 @@ export function useRevokeConsentGrant() {
       ACCESS_LOGS_KEY,
     ]),
   });
-  const { mutate, mutateAsync } = mutation;
-  const revoke = useCallback(
-    (id: Id, steps: RevokeSteps = {}) =>
-      mutate(
-        { id, startedAt: currentGeneration() },
-        { onSuccess: () => steps.onSuccess?.(), onError: (error) => steps.onError?.(error) },
-      ),
-    [mutate],
-  );
+  const { mutateAsync } = mutation;
   const revokeAsync = useCallback(
-    (id: Id, attempt?: Attempt) => mutateAsync({ id, startedAt: currentGeneration(), attempt }),
+    (id: Id, attempt: Attempt) => mutateAsync({ id, startedAt: currentGeneration(), attempt }),
     [mutateAsync],
   );
-  return { revoke, revokeAsync, isPending: mutation.isPending };
+  return { revokeAsync, isPending: mutation.isPending };
 }

@@ -8,6 +8,7 @@ import { consentLedgerKey, useConsentLedger } from './consentLedgerQueries';
 import { useApproveConsent, useConsentRequests, useDenyConsent } from './consentRequestsQueries';
 import { BadIdError, endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
+import { keyedValue } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -52,7 +53,7 @@ describe('answering a consent request, with the ledger on screen', () => {
       const { result } = await onScreen(patient);
       expect(result.current.ledger.data?.active.map((grant) => grant.id)).not.toContain(`g${id}`);
 
-      await settle(() => result.current.approve.mutateAsync(id).then(() => undefined));
+      await settle(() => result.current.approve.mutateAsync(keyedValue(id)).then(() => undefined));
 
       // The approval resolves once the ledger was read again, so the grant is there at once.
       const grant = result.current.ledger.data?.active.find((g) => g.id === `g${id}`);
@@ -64,7 +65,7 @@ describe('answering a consent request, with the ledger on screen', () => {
 
   it('a denial leaves the ledger as it was read', async () => {
     const { result, client } = await onScreen('1001');
-    await settle(() => result.current.deny.mutateAsync('301').then(() => undefined));
+    await settle(() => result.current.deny.mutateAsync(keyedValue('301')).then(() => undefined));
     expect(result.current.waiting.data?.items).toEqual([]);
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
     expect(ledgerReads()).toHaveLength(1);
@@ -73,7 +74,9 @@ describe('answering a consent request, with the ledger on screen', () => {
   it('an id that cannot stand in a path sends nothing, and fails as a refusal rather than an unknown outcome', async () => {
     const { result } = await onScreen('1001');
     const posts = () => devApi.control.log().filter((entry) => entry.method === 'POST');
-    const error = await settle(() => result.current.approve.mutateAsync('..').catch((e: unknown) => e));
+    const error = await settle(() =>
+      result.current.approve.mutateAsync(keyedValue('..')).catch((e: unknown) => e),
+    );
     expect(error).toBeInstanceOf(BadIdError);
     expect(isOutcomeUnknown(error)).toBe(false);
     expect(posts()).toEqual([]);
@@ -82,7 +85,7 @@ describe('answering a consent request, with the ledger on screen', () => {
 
   it('a refused approval reads the ledger no more than before', async () => {
     const { result, client } = await onScreen('1001');
-    await settle(() => result.current.approve.mutateAsync('298').catch(() => undefined));
+    await settle(() => result.current.approve.mutateAsync(keyedValue('298')).catch(() => undefined));
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
     expect(ledgerReads()).toHaveLength(1);
   });

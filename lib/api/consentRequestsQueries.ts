@@ -3,7 +3,6 @@ import {
   type Mutation,
   type QueryClient,
   type QueryKey,
-  useMutation,
   useMutationState,
   useQuery,
   useQueryClient,
@@ -30,6 +29,7 @@ import {
 import { endpoints } from './endpoints';
 import { MissingDataError, type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 import { usePolling } from './polling';
+import { useSignedInWrite } from './signedInWrite';
 
 /** The statuses of a request that waits for the patient's answer, wherever it is listed. */
 export const PENDING_CONSENT_STATUSES: readonly string[] = ['pending_patient_approval', 'pending'];
@@ -201,7 +201,7 @@ function earlierAnswerOut(client: QueryClient, variables: KeyedValue<Id>): boole
 
 function useConsentAnswer(kind: ConsentAnswerKind, pathOf: (id: Id) => string, changes: readonly QueryKey[]) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationKey: [...CONSENT_ANSWER_KEY, kind],
     // An answer that arrives after the session ended is dropped, and refreshes nothing of the next one.
     mutationFn: (answer: KeyedValue<Id>) =>

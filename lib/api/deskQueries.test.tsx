@@ -27,6 +27,7 @@ import {
   useRegisterDeskPatient,
   useRescheduleDeskAppointment,
 } from './deskQueries';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -185,7 +186,7 @@ describe('the desk’s writes', () => {
     const when = new Date(doualaTime('15:00', TEST_NOW + 86_400_000) + 42_000);
     const newTime = new Date(doualaTime('15:00', TEST_NOW + 86_400_000)).toISOString();
     await act(async () => {
-      const moving = result.current.move.mutateAsync({ id: 'dsk-5', when });
+      const moving = result.current.move.mutateAsync(keyed({ id: 'dsk-5', when }));
       await until(() => rowToday()?.scheduled_at === newTime);
       await moving;
     });
@@ -205,7 +206,9 @@ describe('the desk’s writes', () => {
     devApi.control.fault({ path: '/mobile/desk/appointments/dsk-4/confirm', delayMs: 1000 });
     let failure: unknown;
     await act(async () => {
-      const confirming = result.current.confirm.mutateAsync({ id: 'dsk-4' }).catch((error: unknown) => error);
+      const confirming = result.current.confirm
+        .mutateAsync(keyed({ id: 'dsk-4' }))
+        .catch((error: unknown) => error);
       // Signed out while the request is on its way.
       await new Promise((resolve) => setTimeout(resolve, 300));
       advanceGeneration();
@@ -222,11 +225,11 @@ describe('the desk’s writes', () => {
 
   it('refuses a blank cancel reason before sending, and sends a padded one trimmed', async () => {
     const { result } = render(() => useCancelDeskAppointment());
-    await expect(result.current.mutateAsync({ id: 'dsk-4', reason: '   ' })).rejects.toThrow(
+    await expect(result.current.mutateAsync(keyed({ id: 'dsk-4', reason: '   ' }))).rejects.toThrow(
       DESK_NEEDS_REASON,
     );
     expect(requests('/mobile/desk/appointments/dsk-4/cancel', 'POST')).toHaveLength(0);
-    await act(() => result.current.mutateAsync({ id: 'dsk-4', reason: '  Clinician away ' }));
+    await act(() => result.current.mutateAsync(keyed({ id: 'dsk-4', reason: '  Clinician away ' })));
     expect(requests('/mobile/desk/appointments/dsk-4/cancel', 'POST')[0].body).toEqual({
       reason: 'Clinician away',
     });
@@ -236,7 +239,7 @@ describe('the desk’s writes', () => {
     const { result } = render(() => useConfirmDeskAppointment());
     let error: unknown;
     await act(async () => {
-      error = await result.current.mutateAsync({ id: 'dsk-1' }).catch((e: unknown) => e);
+      error = await result.current.mutateAsync(keyed({ id: 'dsk-1' })).catch((e: unknown) => e);
     });
     expect(error).toMatchObject({ response: { status: 409 } });
     expect(requests('/mobile/desk/appointments/dsk-1/confirm', 'POST')).toHaveLength(1);
@@ -246,13 +249,15 @@ describe('the desk’s writes', () => {
     const { result, client } = render(() => useBookDeskAppointment());
     const at = new Date(doualaTime('16:00', TEST_NOW + 86_400_000)).toISOString();
     const made = await act(() =>
-      result.current.mutateAsync({
-        health_id: ' dzv-4821- 7730 ',
-        scheduled_at: at,
-        appointment_type: 'consultation',
-        provider_id: '',
-        reason: '   ',
-      }),
+      result.current.mutateAsync(
+        keyed({
+          health_id: ' dzv-4821- 7730 ',
+          scheduled_at: at,
+          appointment_type: 'consultation',
+          provider_id: '',
+          reason: '   ',
+        }),
+      ),
     );
     expect(requests('/mobile/desk/appointments', 'POST')[0].body).toEqual({
       health_id: 'DZV-4821-7730',
@@ -265,13 +270,15 @@ describe('the desk’s writes', () => {
   it('registers a walk-in patient, whom the lookup then finds', async () => {
     const { result } = render(() => useRegisterDeskPatient());
     const made = await act(() =>
-      result.current.mutateAsync({
-        first_name: ' Awa ',
-        last_name: 'Bello',
-        date_of_birth: '1990-05-06',
-        sex: 'female',
-        phone: '   ',
-      }),
+      result.current.mutateAsync(
+        keyed({
+          first_name: ' Awa ',
+          last_name: 'Bello',
+          date_of_birth: '1990-05-06',
+          sex: 'female',
+          phone: '   ',
+        }),
+      ),
     );
     expect(requests('/mobile/desk/patients', 'POST')[0].body).toEqual({
       first_name: 'Awa',

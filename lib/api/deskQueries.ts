@@ -1,13 +1,7 @@
 // The reception desk's data: the day's book, the desk's home counts, the clinicians posted at the
 // facility, the actions on one appointment, booking by exact Health ID and walk-in registration.
 // Nothing is kept here: it lives in the query cache under `deskKeys`.
-import {
-  type QueryClient,
-  type QueryKey,
-  useMutation,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { type QueryClient, type QueryKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import i18n from '@/lib/i18n';
@@ -42,6 +36,7 @@ import {
 } from './deskRules';
 import { endpoints } from './endpoints';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export * from './deskRules';
 export type { DeskHome };
@@ -246,7 +241,7 @@ function useDeskBookWrite<V extends object>(
   merge: boolean,
 ) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<V>): Promise<DeskAppointment> => {
       const { fields, options } = splitAttempt(variables);
       const { path, send } = build(fields);
@@ -369,7 +364,7 @@ const registeredAnswer = record({ data: registeredSchema });
 
 /** Registers a walk-in patient; no cached data changes. */
 export function useRegisterDeskPatient() {
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<DeskPatientRegistration>): Promise<RegisteredPatient> => {
       const { fields, options } = splitAttempt(variables);
       const path = endpoints.desk.patients;

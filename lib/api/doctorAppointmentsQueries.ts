@@ -1,6 +1,6 @@
 // The clinician's appointments: the schedule, one appointment, the requests waiting for a decision,
 // and every write on them. Each write reads the appointment lists and the Today summary again.
-import { type Keyed, splitAttempt } from './attemptKey';
+import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { getDecoded, getDecodedData, keptList, optional, paginationSchema, record, v } from './decode';
 import {
@@ -85,7 +85,7 @@ export const useAppointmentRequests = (params?: ListParams, options: ReadOptions
 const appointmentGroup = () => APPOINTMENT_GROUP;
 
 /** A write whose answer is the appointment it changed; the appointment lists are read again. */
-const useAppointmentWrite = <V>(write: WriteOf<V>) =>
+const useAppointmentWrite = <V extends Attempt>(write: WriteOf<V>) =>
   useDoctorWrite(appointmentRecordSchema, write, appointmentGroup);
 
 export type AppointmentStatusWrite = Keyed<{ id: Id; status: string }>;

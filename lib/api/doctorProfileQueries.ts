@@ -1,5 +1,5 @@
 // The clinician's professional profile: its read, and the save whose answer replaces it.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -7,6 +7,7 @@ import { amountField, getDecoded, listOrEmpty, optionalNumber, optionalText, rec
 import { type ReadOptions, useDoctorRead, writeData } from './doctorShared';
 import { endpoints } from './endpoints';
 import { invalidateAfterWrite, inSession } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 /** The professional profile colleagues and patients see. */
 export const doctorProfileKeys = {
@@ -76,7 +77,7 @@ export function useDoctorProfile(options: ReadOptions = {}) {
 /** The answer replaces the cached profile, only while the session that sent it is still current. */
 export function useUpdateDoctorProfile() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<ClinicianProfileEdit>) =>
       inSession(() => {
         const { fields, options } = splitAttempt(variables);

@@ -32,6 +32,7 @@ import {
 } from './doctorProfileQueries';
 import { doctorMessageKeys, useDoctorUnreadCounts } from './doctorMessagesQueries';
 import { endpoints } from './endpoints';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -96,7 +97,7 @@ describe('the clinician account and profile', () => {
       update: useUpdateDoctorProfile(),
     }));
     await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
-    await act(() => result.current.update.mutateAsync(EDIT));
+    await act(() => result.current.update.mutateAsync(keyed(EDIT)));
     expect(client.getQueryData(doctorProfileKeys.profile)).toMatchObject({
       title: 'Head of cardiology',
       years_experience: 15,
@@ -130,7 +131,7 @@ describe('the clinician account and profile', () => {
     await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
     devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', status: 200, body: {} });
     await act(async () => {
-      await result.current.update.mutateAsync(EDIT).catch(() => undefined);
+      await result.current.update.mutateAsync(keyed(EDIT)).catch(() => undefined);
     });
     await waitFor(() => expect(requests('/mobile/doctor/profile')).toHaveLength(2));
   });
@@ -145,7 +146,7 @@ describe('the clinician account and profile', () => {
     devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', delayMs: 80 });
     let failure: unknown;
     await act(async () => {
-      const saving = result.current.update.mutateAsync(EDIT).catch((error: unknown) => error);
+      const saving = result.current.update.mutateAsync(keyed(EDIT)).catch((error: unknown) => error);
       await pause(10);
       advanceGeneration();
       failure = await saving;
@@ -268,7 +269,7 @@ describe('appointment writes', () => {
     }));
     await waitFor(() => expect(result.current.schedule.isSuccess).toBe(true));
     await act(async () => {
-      await result.current.checkIn.mutateAsync({ id: '7' });
+      await result.current.checkIn.mutateAsync(keyed({ id: '7' }));
       // By the time the write reports success, the re-read it started has come back.
       expect(requests(APPOINTMENTS)).toHaveLength(2);
       expect(client.getQueryState(doctorAppointmentKeys.schedule({ per_page: 50 }))).toMatchObject({
@@ -288,7 +289,7 @@ describe('appointment writes', () => {
     const { result, client } = render(() => ({ checkIn: useCheckInAppointment() }));
     client.setQueryData(doctorAppointmentKeys.schedule(), { data: [] });
     await act(async () => {
-      await result.current.checkIn.mutateAsync({ id: '7' }).catch(() => undefined);
+      await result.current.checkIn.mutateAsync(keyed({ id: '7' })).catch(() => undefined);
       await pause(20);
     });
     expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')).toHaveLength(1);
@@ -307,7 +308,7 @@ describe('appointment writes', () => {
     const { result, client } = render(() => ({ checkIn: useCheckInAppointment() }));
     client.setQueryData(key, { kept: true });
     await act(async () => {
-      await result.current.checkIn.mutateAsync({ id: '7' });
+      await result.current.checkIn.mutateAsync(keyed({ id: '7' }));
       await pause(20);
     });
     expect(client.getQueryState(key)?.isInvalidated).toBe(refreshed);
@@ -322,7 +323,7 @@ describe('appointment writes', () => {
     }));
     await waitFor(() => expect(result.current.schedule.isSuccess).toBe(true));
     await act(async () => {
-      await result.current.checkIn.mutateAsync({ id: '7' }).catch(() => undefined);
+      await result.current.checkIn.mutateAsync(keyed({ id: '7' })).catch(() => undefined);
       expect(requests(APPOINTMENTS)).toHaveLength(2);
     });
   });
@@ -346,9 +347,11 @@ describe('appointment writes', () => {
       reschedule: useRescheduleDoctorAppointment(),
     }));
     await act(async () => {
-      await result.current.cancel.mutateAsync({ id: '3', reason: '' });
-      await result.current.decline.mutateAsync({ id: '4', reason: 'Fully booked' });
-      await result.current.reschedule.mutateAsync({ id: '5', at: new Date('2026-03-12T09:15:42.500Z') });
+      await result.current.cancel.mutateAsync(keyed({ id: '3', reason: '' }));
+      await result.current.decline.mutateAsync(keyed({ id: '4', reason: 'Fully booked' }));
+      await result.current.reschedule.mutateAsync(
+        keyed({ id: '5', at: new Date('2026-03-12T09:15:42.500Z') }),
+      );
     });
     expect(requests(`${APPOINTMENTS}/3/cancel`, 'POST')[0].body).toEqual({});
     expect(requests('/mobile/doctor/appointment-requests/4/decline', 'POST')[0].body).toEqual({
@@ -366,7 +369,7 @@ describe('appointment writes', () => {
     const at = new Date('2026-04-07T08:00:00Z');
     await act(async () => {
       await result.current.status.mutateAsync({ id: '7', status: 'in_progress', idempotencyKey: 'k-1' });
-      await result.current.followUp.mutateAsync({ patientId: 'DZV 48/21', at, reason: '  ' });
+      await result.current.followUp.mutateAsync(keyed({ patientId: 'DZV 48/21', at, reason: '  ' }));
       await pause(20);
     });
     const patch = requests(`${APPOINTMENTS}/7/status`, 'PATCH')[0];
@@ -378,7 +381,7 @@ describe('appointment writes', () => {
     const before = devApi.control.log().length;
     for (const patientId of ['.', '..']) {
       await act(async () => {
-        await expect(result.current.followUp.mutateAsync({ patientId, at })).rejects.toThrow();
+        await expect(result.current.followUp.mutateAsync(keyed({ patientId, at }))).rejects.toThrow();
       });
     }
     // Let the writes' settling re-renders finish inside act on a loaded machine too.

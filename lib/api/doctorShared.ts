@@ -1,10 +1,12 @@
 // What every clinician resource module reads and writes through: one read with the clinician retry
 // rule, and one write that is never retried and reads again what it may have changed.
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { decodeData, idSchema, record, v } from './decode';
 import { doctorRetry } from './doctorRules';
 import { inSession, invalidateAfterWrite, type ApiRecord } from './sharedQueries';
+import type { Attempt } from './attemptKey';
+import { useSignedInWrite } from './signedInWrite';
 
 export const SECOND = 1000;
 export type ReadOptions = { enabled?: boolean };
@@ -49,13 +51,13 @@ export type WriteOf<V> = (variables: V) => { path: string; send: () => Promise<{
  * keys; it settles only once those re-reads have, so a screen reacting to it sees fresh lists. A write
  * whose session ended while it ran fails with `SessionChangedError` and refreshes nothing.
  */
-export function useDoctorWrite<V, S extends v.GenericSchema>(
+export function useDoctorWrite<V extends Attempt, S extends v.GenericSchema>(
   schema: S,
   write: WriteOf<V>,
   keys: (variables: V) => readonly QueryKey[],
 ) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: V) =>
       inSession(() => {
         const { path, send } = write(variables);
@@ -69,5 +71,7 @@ export function useDoctorWrite<V, S extends v.GenericSchema>(
 }
 
 /** A write whose answer the screens read no more of than its id. */
-export const useRecordWrite = <V>(write: WriteOf<V>, keys: (variables: V) => readonly QueryKey[]) =>
-  useDoctorWrite(doctorRecordSchema, write, keys);
+export const useRecordWrite = <V extends Attempt>(
+  write: WriteOf<V>,
+  keys: (variables: V) => readonly QueryKey[],
+) => useDoctorWrite(doctorRecordSchema, write, keys);

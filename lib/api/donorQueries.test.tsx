@@ -16,6 +16,7 @@ import {
   useMyDonorRegistration,
   useSetDonorStatus,
 } from './donorQueries';
+import { keyed, keyedValue } from '@/jest/attempt';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -124,7 +125,7 @@ describe('writing the entry', () => {
     await signIn('1002');
     const { result } = renderRegister();
     await waitFor(() => expect(result.current.search.isSuccess).toBe(true));
-    await act(async () => void (await result.current.join.mutateAsync(JOIN)));
+    await act(async () => void (await result.current.join.mutateAsync(keyed(JOIN))));
     expect(requests('POST', '/mobile/blood/donors').map((e) => e.body)).toEqual([JOIN]);
     await waitFor(() =>
       expect(result.current.me.data).toEqual(expect.objectContaining({ blood_group: 'O+' })),
@@ -137,7 +138,7 @@ describe('writing the entry', () => {
     await signIn('1001');
     const { result } = renderRegister();
     await waitFor(() => expect(result.current.me.isSuccess).toBe(true));
-    await act(async () => void (await result.current.status.mutateAsync('withdrawn')));
+    await act(async () => void (await result.current.status.mutateAsync(keyedValue('withdrawn'))));
     expect(requests('POST', '/mobile/blood/donors/status').map((e) => e.body)).toEqual([
       { status: 'withdrawn' },
     ]);
@@ -156,7 +157,7 @@ describe('writing the entry', () => {
     const { result } = renderRegister();
     await waitFor(() => expect(result.current.me.isSuccess).toBe(true));
     devApi.control.fault({ path: '/mobile/blood/donors', method: 'POST', ...fault });
-    await act(async () => void (await result.current.join.mutateAsync(JOIN).catch(() => null)));
+    await act(async () => void (await result.current.join.mutateAsync(keyed(JOIN)).catch(() => null)));
     await waitFor(() => expect(requests('GET', '/mobile/blood/donors/me')).toHaveLength(reads));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(requests('GET', '/mobile/blood/donors/me')).toHaveLength(reads);
@@ -175,8 +176,8 @@ describe('writing the entry', () => {
     await act(async () => {
       const write =
         name === 'a join'
-          ? result.current.join.mutateAsync(JOIN)
-          : result.current.status.mutateAsync('paused');
+          ? result.current.join.mutateAsync(keyed(JOIN))
+          : result.current.status.mutateAsync(keyedValue('paused'));
       const settled = write.catch((error: unknown) => error);
       await new Promise((resolve) => setTimeout(resolve, 15));
       advanceGeneration();

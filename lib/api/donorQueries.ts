@@ -1,12 +1,13 @@
 // The volunteer donor register: the patient's own entry, joining or changing it, its status, and
 // the search for listed volunteers of one group. Entries carry no position and no health data.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
+import { type Attempt, type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { dateOrNull, decode, getDecoded, idSchema, keptList, record, textOrNull, v } from './decode';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 import { endpoints } from './endpoints';
+import { useSignedInWrite } from './signedInWrite';
 
 export const DONOR_STATUSES = ['active', 'paused', 'withdrawn'] as const;
 export type DonorStatus = (typeof DONOR_STATUSES)[number];
@@ -148,10 +149,10 @@ export function useMyDonorRegistration() {
 
 // A write whose answer did not come may have gone through: the entry and the searches are read again
 // then too. An answer that arrives after the session ended touches nothing.
-function donorWrite<I, R>(post: (input: I) => Promise<R>) {
+function donorWrite<I extends Attempt, R>(post: (input: I) => Promise<R>) {
   return function useDonorWrite() {
     const queryClient = useQueryClient();
-    return useMutation({
+    return useSignedInWrite({
       retry: false,
       mutationFn: (input: I) => inSession(() => post(input)),
       onSettled: invalidateAfterWrite(queryClient, [donorKeys.all], { whenUnknown: true }),

@@ -19,6 +19,7 @@ import {
 import { useHealthIdCard } from './healthIdQueries';
 import { queryClient } from './queryClient';
 import { UnreadableAnswerError } from './decode';
+import { keyed, testAttempt } from '@/jest/attempt';
 
 jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
 
@@ -94,7 +95,7 @@ describe('the profile save', () => {
     const { result } = renderWrites();
     await waitFor(() => expect(result.current.card.data?.blood_type).toBe('O+'));
 
-    const saved = await settle(() => result.current.save.mutateAsync(SAVE));
+    const saved = await settle(() => result.current.save.mutateAsync(keyed(SAVE)));
 
     expect(sent('PATCH', '/mobile/me').map((entry) => entry.body)).toEqual([SAVE]);
     expect(saved).toMatchObject({ last_name: 'Njoya-Fotso', display_name: 'Amina Njoya-Fotso' });
@@ -106,7 +107,9 @@ describe('the profile save', () => {
   it('a refusal keeps the held patient', async () => {
     const before = state().patient;
     const { result } = renderWrites();
-    const failure = await failureOf(() => result.current.save.mutateAsync({ ...SAVE, first_name: ' ' }));
+    const failure = await failureOf(() =>
+      result.current.save.mutateAsync(keyed({ ...SAVE, first_name: ' ' })),
+    );
     expect(isHttpFailure(failure) && failure.response?.status).toBe(422);
     expect(mayHaveBeenSaved(failure)).toBe(false);
     expect(state().patient).toBe(before);
@@ -122,7 +125,7 @@ describe('the profile save', () => {
     const { result } = renderWrites();
     let failing: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      failing = caught(result.current.save.mutateAsync(SAVE));
+      failing = caught(result.current.save.mutateAsync(keyed(SAVE)));
     });
     if ('noAnswer' in fault) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -144,7 +147,7 @@ describe('the profile save', () => {
       const before = state().patient;
       devApi.control.fault({ path: '/mobile/me', method: 'PATCH', status: 200, body });
       const { result } = renderWrites();
-      const failure = await failureOf(() => result.current.save.mutateAsync(SAVE));
+      const failure = await failureOf(() => result.current.save.mutateAsync(keyed(SAVE)));
       expect(failure).toBeInstanceOf(UnreadableAnswerError);
       expect(mayHaveBeenSaved(failure)).toBe(true);
       expect(state().patient).toBe(before);
@@ -159,11 +162,13 @@ describe('the photo', () => {
     expect(result.current.card.data?.photo_url).toBeNull();
 
     const url = await settle(() =>
-      result.current.upload.mutateAsync({
-        uri: 'file:///fake/crop.png',
-        mimeType: 'image/png',
-        fileName: null,
-      }),
+      result.current.upload.mutateAsync(
+        keyed({
+          uri: 'file:///fake/crop.png',
+          mimeType: 'image/png',
+          fileName: null,
+        }),
+      ),
     );
 
     expect(imagePickerFake.appended()).toEqual([
@@ -178,11 +183,11 @@ describe('the photo', () => {
   it('removes the photo from the patient and the card', async () => {
     const { result } = renderWrites();
     await settle(() =>
-      result.current.upload.mutateAsync({ uri: 'file:///a.jpg', mimeType: null, fileName: null }),
+      result.current.upload.mutateAsync(keyed({ uri: 'file:///a.jpg', mimeType: null, fileName: null })),
     );
     await waitFor(() => expect(result.current.card.data?.photo_url).toEqual(expect.any(String)));
 
-    await settle(() => result.current.remove.mutateAsync());
+    await settle(() => result.current.remove.mutateAsync(testAttempt()));
 
     expect(sent('DELETE', '/mobile/me/photo')).toHaveLength(1);
     expect(state().patient?.photo_url).toBeNull();
@@ -193,11 +198,13 @@ describe('the photo', () => {
     imagePickerFake.failNextRead();
     const { result } = renderWrites();
     const failure = await failureOf(() =>
-      result.current.upload.mutateAsync({
-        uri: 'file:///gone.jpg',
-        mimeType: 'image/jpeg',
-        fileName: 'gone.jpg',
-      }),
+      result.current.upload.mutateAsync(
+        keyed({
+          uri: 'file:///gone.jpg',
+          mimeType: 'image/jpeg',
+          fileName: 'gone.jpg',
+        }),
+      ),
     );
     expect(failure).toBeInstanceOf(Error);
     expect(mayHaveBeenSaved(failure)).toBe(false);
@@ -208,11 +215,13 @@ describe('the photo', () => {
     imagePickerFake.setBytes('file:///notes.txt', new Uint8Array([104, 101, 108, 108, 111]));
     const { result } = renderWrites();
     const failure = await failureOf(() =>
-      result.current.upload.mutateAsync({
-        uri: 'file:///notes.txt',
-        mimeType: 'image/jpeg',
-        fileName: 'notes.jpg',
-      }),
+      result.current.upload.mutateAsync(
+        keyed({
+          uri: 'file:///notes.txt',
+          mimeType: 'image/jpeg',
+          fileName: 'notes.jpg',
+        }),
+      ),
     );
     expect(isHttpFailure(failure) && failure.response?.status).toBe(422);
     expect(state().patient?.photo_url).toBeNull();
@@ -226,11 +235,13 @@ describe('the photo', () => {
     devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', status: 200, body });
     const { result } = renderWrites();
     const failure = await failureOf(() =>
-      result.current.upload.mutateAsync({
-        uri: 'file:///fake/crop.png',
-        mimeType: 'image/png',
-        fileName: null,
-      }),
+      result.current.upload.mutateAsync(
+        keyed({
+          uri: 'file:///fake/crop.png',
+          mimeType: 'image/png',
+          fileName: null,
+        }),
+      ),
     );
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
     expect(mayHaveBeenSaved(failure)).toBe(true);
@@ -240,15 +251,15 @@ describe('the photo', () => {
 
 describe('an answer that arrives after the session ended', () => {
   it.each<[string, string, string, (writes: Writes) => Promise<unknown>]>([
-    ['the profile save', 'PATCH', '/mobile/me', (writes) => writes.save.mutateAsync(SAVE)],
+    ['the profile save', 'PATCH', '/mobile/me', (writes) => writes.save.mutateAsync(keyed(SAVE))],
     [
       'the photo upload',
       'POST',
       '/mobile/me/photo',
       (writes) =>
-        writes.upload.mutateAsync({ uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileName: 'a.jpg' }),
+        writes.upload.mutateAsync(keyed({ uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileName: 'a.jpg' })),
     ],
-    ['the photo removal', 'DELETE', '/mobile/me/photo', (writes) => writes.remove.mutateAsync()],
+    ['the photo removal', 'DELETE', '/mobile/me/photo', (writes) => writes.remove.mutateAsync(testAttempt())],
   ])('%s writes nothing into the next patient’s session', async (_name, method, path, write) => {
     const { result } = renderHook(
       () => ({ save: useUpdateMyProfile(), upload: useUploadMyPhoto(), remove: useRemoveMyPhoto() }),

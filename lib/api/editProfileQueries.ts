@@ -1,7 +1,7 @@
 // The profile's writes: the details, a new photo and the photo's removal. Each puts its result
 // straight into the session's patient, so every screen that shows the patient is current at once.
 // An answer that arrives after the session ended writes nothing.
-import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 
 import { appendUploadFile, type PickedImage, type UploadFile } from '@/lib/device/imagePicker';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
@@ -18,6 +18,7 @@ import { isOutcomeUnknown } from './errors';
 import { healthIdKeys } from './healthIdQueries';
 import { getSignedInPatient } from './patientSignIn';
 import { MissingDataError, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const PHOTO_FIELD = 'photo';
 
@@ -79,7 +80,7 @@ function patchPhoto(photoUrl: string | null): void {
 /** PATCH "/mobile/me" → the whole body, the saved patient, which replaces the held one. */
 export function useUpdateMyProfile() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<ProfileUpdate>): Promise<PatientProfile> => {
       const startedAt = currentGeneration();
       const { fields: update, options } = splitAttempt(variables);
@@ -111,7 +112,7 @@ export async function readMyProfileAgain(): Promise<PatientProfile> {
  */
 export function useUploadMyPhoto() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<PickedImage>): Promise<string> => {
       const startedAt = currentGeneration();
       const { fields: image, options } = splitAttempt(variables);
@@ -132,8 +133,8 @@ export function useUploadMyPhoto() {
 /** DELETE "/mobile/me/photo", no body, under the attempt's key; the held patient keeps no photo. */
 export function useRemoveMyPhoto() {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (attempt?: Attempt): Promise<void> => {
+  return useSignedInWrite({
+    mutationFn: async (attempt: Attempt): Promise<void> => {
       const startedAt = currentGeneration();
       await apiClient.delete<unknown>(endpoints.mePhoto, attemptHeaders(attempt));
       ensureCurrent(startedAt);

@@ -24,6 +24,7 @@ import {
   useRegisterChild,
 } from './familyQueries';
 import { CACHE_DEFAULTS, createAppQueryClient } from './queryClient';
+import { keyed, keyedValue, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -104,11 +105,13 @@ describe('family writes', () => {
     }));
     await waitFor(() => expect(result.current.outgoing.data?.items).toHaveLength(1));
     await settled(() =>
-      result.current.invite.mutateAsync({
-        contact: ' Khidja@Example.cm ',
-        relationship: 'sibling',
-        access_level: 'full',
-      }),
+      result.current.invite.mutateAsync(
+        keyed({
+          contact: ' Khidja@Example.cm ',
+          relationship: 'sibling',
+          access_level: 'full',
+        }),
+      ),
     );
     expect(requests('POST', '/mobile/family/invitations')[0]?.body).toEqual({
       contact: 'Khidja@Example.cm',
@@ -124,21 +127,23 @@ describe('family writes', () => {
     const { result } = render(() => ({ outgoing: useOutgoingInvitations(), cancel: useCancelInvitation() }));
     await waitFor(() => expect(result.current.outgoing.isSuccess).toBe(true));
     devApi.control.fault({ path: '/mobile/family/invitations/inv-1001-1', method: 'DELETE', status: 503 });
-    expect(await settled(() => result.current.cancel.mutateAsync('inv-1001-1'))).toBeDefined();
+    expect(await settled(() => result.current.cancel.mutateAsync(keyedValue('inv-1001-1')))).toBeDefined();
     await waitFor(() => expect(requests('GET', '/mobile/family/invitations')).toHaveLength(2));
   });
 
   it('does not read again after a definite refusal', async () => {
     const { result } = render(() => ({ outgoing: useOutgoingInvitations(), cancel: useCancelInvitation() }));
     await waitFor(() => expect(result.current.outgoing.isSuccess).toBe(true));
-    expect(await settled(() => result.current.cancel.mutateAsync('no-such-invitation'))).toBeDefined();
+    expect(
+      await settled(() => result.current.cancel.mutateAsync(keyedValue('no-such-invitation'))),
+    ).toBeDefined();
     expect(requests('DELETE', '/mobile/family/invitations/no-such-invitation')[0]?.status).toBe(404);
     expect(requests('GET', '/mobile/family/invitations')).toHaveLength(1);
   });
 
   it('encodes the invitation id in the path', async () => {
     const { result } = render(() => useCancelInvitation());
-    await settled(() => result.current.mutateAsync('a/b?c'));
+    await settled(() => result.current.mutateAsync(keyedValue('a/b?c')));
     expect(requests('DELETE', '/mobile/family/invitations/a%2Fb%3Fc')).toHaveLength(1);
   });
 
@@ -155,11 +160,11 @@ describe('family writes', () => {
     let refused: unknown;
     await act(async () => {
       refused = await result.current.register
-        .mutateAsync({ ...child, date_of_birth: '1990-01-01' })
+        .mutateAsync(keyed({ ...child, date_of_birth: '1990-01-01' }))
         .catch((error: unknown) => error);
     });
     expect(isDependentAdult(refused)).toBe(true);
-    await act(() => result.current.register.mutateAsync({ ...child, date_of_birth: '2021-03-04' }));
+    await act(() => result.current.register.mutateAsync(keyed({ ...child, date_of_birth: '2021-03-04' })));
     await waitFor(() => expect(result.current.members.data?.items).toHaveLength(3));
   });
 
@@ -168,11 +173,13 @@ describe('family writes', () => {
     await waitFor(() => expect(result.current.outgoing.isSuccess).toBe(true));
     devApi.control.fault({ path: '/mobile/family/invitations', method: 'POST', delayMs: 100 });
     const outcome = await settled(() => {
-      const sent = result.current.invite.mutateAsync({
-        contact: '677123456',
-        relationship: 'child',
-        access_level: 'read_only',
-      });
+      const sent = result.current.invite.mutateAsync(
+        keyed({
+          contact: '677123456',
+          relationship: 'child',
+          access_level: 'read_only',
+        }),
+      );
       advanceGeneration();
       return sent;
     });
@@ -209,13 +216,16 @@ describe("a guardian's reads for a dependent", () => {
 
   it('mints a code for a full link only', async () => {
     const { result } = render(() => useMintDependentTemporaryQr());
-    const minted = await settled(() => result.current.mint('1101'));
+    const minted = await settled(() => result.current.mint('1101', { idempotencyKey: 'mint-1' }));
     expect(minted).toMatchObject({ expires_in: expect.any(Number) });
-    expect(requests('POST', '/mobile/qr/temporary')[0]?.headers['x-daruzuviz-dependent']).toBe('1101');
+    expect(requests('POST', '/mobile/qr/temporary')[0]?.headers).toMatchObject({
+      'x-daruzuviz-dependent': '1101',
+      'idempotency-key': 'mint-1',
+    });
     expect(requests('POST', '/mobile/qr/temporary')[0]?.body).toEqual({});
 
     devApi.control.store.account.family['1001']![0]!.access_level = 'read_only';
-    const refused = await settled(() => result.current.mint('1101'));
+    const refused = await settled(() => result.current.mint('1101', testAttempt()));
     expect(isDependentForbidden(refused)).toBe(true);
   });
 

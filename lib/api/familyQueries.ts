@@ -1,11 +1,18 @@
 // The guardian's family: dependents and invited adults, their invitations, and the few reads of a
 // dependent's record that the guardian makes on their behalf under the guardian's own session.
-import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { type Generation, currentGeneration } from '@/lib/session/generation';
 
-import { type Keyed, type KeyedValue, attemptHeaders, splitAttempt, splitValue } from './attemptKey';
+import {
+  type Attempt,
+  type Keyed,
+  type KeyedValue,
+  attemptHeaders,
+  splitAttempt,
+  splitValue,
+} from './attemptKey';
 import { apiClient, isHttpFailure, type RequestOptions } from './client';
 import {
   type Kept,
@@ -33,6 +40,7 @@ import {
   keyId,
   requireId,
 } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 /** The linked person's patient record, as a family row or a member detail carries it. */
 export type FamilyPatient = {
@@ -533,16 +541,16 @@ function reloadFamilyAfter(queryClient: QueryClient) {
  * sign-out or a change of patient rejects with `SessionChangedError` and reaches neither the cache
  * nor the screen.
  */
-function useFamilyWrite<I>(send: (input: I) => Promise<unknown>) {
+function useFamilyWrite<I extends Attempt>(send: (input: I) => Promise<unknown>) {
   const queryClient = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: ({ input, startedAt }: { input: I; startedAt: Generation }) =>
-      inSession(() => send(input), startedAt),
+  const mutation = useSignedInWrite({
+    mutationFn: ({ variables, startedAt }: { variables: I; startedAt: Generation }) =>
+      inSession(() => send(variables), startedAt),
     onSettled: reloadFamilyAfter(queryClient),
   });
   const { mutateAsync } = mutation;
   const run = useCallback(
-    (input: I) => mutateAsync({ input, startedAt: currentGeneration() }),
+    (input: I) => mutateAsync({ variables: input, startedAt: currentGeneration() }),
     [mutateAsync],
   );
   return { mutateAsync: run, isPending: mutation.isPending };
@@ -589,22 +597,36 @@ export function useDeclineInvitation() {
   });
 }
 
-/** POST "/mobile/qr/temporary" {} with the dependent header → the dependent's code; nothing cached. */
+/**
+ * POST "/mobile/qr/temporary" {} with the dependent header and the attempt's key → the dependent's
+ * code; nothing cached. A mint re-sent after no answer makes no second code.
+ */
 export function useMintDependentTemporaryQr() {
-  const mutation = useMutation({
-    mutationFn: ({ patientId, startedAt }: { patientId: Id; startedAt: Generation }) =>
+  const mutation = useSignedInWrite({
+    mutationFn: ({
+      patientId,
+      startedAt,
+      attempt,
+    }: {
+      patientId: Id;
+      startedAt: Generation;
+      attempt: Attempt;
+    }) =>
       inSession(async (): Promise<TemporaryQrToken> => {
+        const dependent = dependentHeaders(patientId).headers;
         const answer = await apiClient.post<unknown>(
           endpoints.generateTemporaryQr,
           {},
-          dependentHeaders(patientId),
+          {
+            headers: { ...dependent, ...attemptHeaders(attempt).headers },
+          },
         );
         return decode(temporaryQrSchema, answer.data, endpoints.generateTemporaryQr);
       }, startedAt),
   });
   const { mutateAsync } = mutation;
   const mint = useCallback(
-    (patientId: Id) => mutateAsync({ patientId, startedAt: currentGeneration() }),
+    (patientId: Id, attempt: Attempt) => mutateAsync({ patientId, startedAt: currentGeneration(), attempt }),
     [mutateAsync],
   );
   return { mint, isPending: mutation.isPending, error: mutation.error, reset: mutation.reset };

@@ -1,11 +1,12 @@
 // The Health ID card and its short-lived presentation codes.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { type Attempt, attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { decode, getDecoded, optionalText, record, textOrAbsent, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
 import { inSession } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 /** The card as the server sends it; `qr_payload` is opaque and drawn unchanged. */
 export type HealthIdCard = {
@@ -79,7 +80,7 @@ export function useHealthIdCard() {
  * code minted for a session that has ended is shown to no one.
  */
 export function useGenerateTemporaryQr() {
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (attempt: Attempt): Promise<TemporaryQrToken> =>
       inSession(async () => {
         const path = endpoints.generateTemporaryQr;

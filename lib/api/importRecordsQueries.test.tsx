@@ -22,6 +22,7 @@ import {
 import { UnreadableAnswerError } from './decode';
 import { queryClient } from './queryClient';
 import { MissingDataError } from './sharedQueries';
+import { keyed } from '@/jest/attempt';
 
 jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
 
@@ -182,7 +183,7 @@ describe('useImportRecords against the development API', () => {
   async function run(result: { current: ReturnType<typeof useImportRecords> }, request: ImportRequest) {
     let outcome: unknown;
     await act(async () => {
-      outcome = await result.current.mutateAsync(request).catch((error: unknown) => error);
+      outcome = await result.current.mutateAsync(keyed(request)).catch((error: unknown) => error);
       await flushNotifications();
     });
     return outcome;
@@ -203,7 +204,7 @@ describe('useImportRecords against the development API', () => {
       expect.objectContaining({ field: 'file', name: 'record.json', type: 'application/json' }),
     ]);
     expect(post).toHaveBeenCalledWith(FHIR, expect.any(FormData), {
-      headers: { 'Content-Type': 'multipart/form-data' },
+      headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': expect.any(String) },
       timeout: FILE_TRANSFER_TIMEOUT_MS,
     });
     expect(FILE_TRANSFER_TIMEOUT_MS).toBeGreaterThan(DEFAULT_TIMEOUT_MS);
@@ -267,7 +268,7 @@ describe('useImportRecords against the development API', () => {
     let late: Promise<unknown> = Promise.resolve();
     await act(async () => {
       late = result.current
-        .mutateAsync({ kind: 'fhir', file: picked('file:///x.json', 'x.json', null) })
+        .mutateAsync(keyed({ kind: 'fhir', file: picked('file:///x.json', 'x.json', null) }))
         .catch((error: unknown) => error);
     });
     await act(async () => {

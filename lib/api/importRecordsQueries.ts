@@ -1,7 +1,7 @@
 // The record import's data module: the upload, its size limit and its paths. Loading it also merges
 // the import texts into the catalogues once, so every screen that leads to the import (the records
 // tab, the export screen) already has them.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { appendDocumentUpload } from '@/lib/device/documentPicker';
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
@@ -13,6 +13,7 @@ import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import { decode, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -127,7 +128,7 @@ export function uploadTypeOf(kind: ImportKind, mimeType: string | null): string 
  */
 export function useImportRecords() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     retry: false,
     mutationFn: (variables: Keyed<ImportRequest>): Promise<ImportSummary> =>
       inSession(async () => {

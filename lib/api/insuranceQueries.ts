@@ -1,6 +1,6 @@
 // Insurance: the patient's policies and the claims filed for their care, the plans a policy can be
 // attached to, and adding a policy (which the insurer then verifies).
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { currentLanguage } from '@/lib/i18n';
 
@@ -18,6 +18,7 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type InsurancePolicy = {
   id: Id;
@@ -127,7 +128,7 @@ export function useInsurancePlans(enabled: boolean) {
  */
 export function useAddPolicy() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<NewPolicy>): Promise<unknown> =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

@@ -1,5 +1,5 @@
 // The insurer's claims: the list by status, one claim, and the decision, payment and message on one.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -8,6 +8,7 @@ import { endpoints } from './endpoints';
 import { STALE_MS, patientRefSchema, statusSchema, useInsurerRead } from './insurerShared';
 import { insurerSummaryKeys } from './insurerSummaryQueries';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const CLAIM_STATUSES = [
   'submitted',
@@ -121,7 +122,7 @@ export const useInsurerClaim = (id: Id | null | undefined) =>
  */
 function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<{ id: Id; body: B }>) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

@@ -1,5 +1,5 @@
 // The insurer's members: the list by status, and the verification of a pending one.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -8,6 +8,7 @@ import { endpoints } from './endpoints';
 import { STALE_MS, patientRefSchema, statusSchema, useInsurerRead } from './insurerShared';
 import { insurerSummaryKeys } from './insurerSummaryQueries';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const MEMBER_STATUSES = ['pending', 'active', 'inactive', 'expired', 'cancelled'] as const;
 
@@ -37,7 +38,7 @@ export const useInsurerMembers = (status: (typeof MEMBER_STATUSES)[number] | 'al
 
 export function useVerifyMember() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<{ id: Id; accept: boolean }>) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

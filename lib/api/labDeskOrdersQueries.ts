@@ -2,7 +2,7 @@
 // ranges, and the writes on an order (collect, enter results, release). After each write the
 // order, the order lists and the home figures are read again, and the write completes once they
 // have.
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import {
@@ -24,6 +24,7 @@ import { labHomeKeys } from './labDeskQueries';
 import { type LabDeskResultRow, isAlreadyReleased, labRetry } from './labDeskRules';
 import { SECOND, type ReadOptions, post, useLabWrite } from './labDeskShared';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 const paths = endpoints.labDesk;
 
@@ -155,7 +156,7 @@ export function useAddLabResults() {
 /** An already-released answer also refreshes the order, its lists and counts, without waiting. */
 export function useReleaseResults() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: LabOrderWrite) =>
       inSession(() => {
         const { fields, options } = splitAttempt(variables);

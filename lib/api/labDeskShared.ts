@@ -1,10 +1,12 @@
 // What the laboratory desk's resource modules share: the read options, and the one write, which is
 // never retried and completes once what it may have changed has been read again.
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { type Attempt } from './attemptKey';
 import { apiClient } from './client';
 import { decode, record } from './decode';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const SECOND = 1000;
 export type ReadOptions = { enabled?: boolean };
@@ -18,9 +20,12 @@ export async function post(path: string, body: object, options: { headers: Recor
   return decode(labAnswerSchema, response.data, path);
 }
 
-export function useLabWrite<V>(send: (variables: V) => Promise<unknown>, keys: (variables: V) => QueryKey[]) {
+export function useLabWrite<V extends Attempt>(
+  send: (variables: V) => Promise<unknown>,
+  keys: (variables: V) => QueryKey[],
+) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: V) => inSession(() => send(variables)),
     retry: false,
     // What a write that may have landed unseen could have changed is read again too.

@@ -28,6 +28,7 @@ import {
   useSampleCollection,
 } from './labsQueries';
 import { endpoints } from './endpoints';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -256,7 +257,7 @@ describe('the test request', () => {
     const { result } = render(() => ({ summary: useDiagnosticsSummary(), request: useRequestLabTest() }));
     await waitFor(() => expect(result.current.summary.isSuccess).toBe(true));
     await act(async () => {
-      await result.current.request.mutateAsync({ test_code: 'FBC', priority: 'routine' });
+      await result.current.request.mutateAsync(keyed({ test_code: 'FBC', priority: 'routine' }));
     });
     const posted = devApi.control.log().filter((entry) => entry.method === 'POST');
     // The log masks code-like fields, so the body is checked by its keys and the stored request.
@@ -276,7 +277,7 @@ describe('the test request', () => {
     let caught: unknown;
     await act(async () => {
       caught = await result.current.request
-        .mutateAsync({ test_code: 'FBC', priority: 'routine' })
+        .mutateAsync(keyed({ test_code: 'FBC', priority: 'routine' }))
         .catch((e: unknown) => e);
     });
     expect(isOutcomeUnknown(caught)).toBe(true);
@@ -291,7 +292,7 @@ describe('the test request', () => {
     let caught: unknown;
     await act(async () => {
       caught = await result.current.request
-        .mutateAsync({ test_code: 'NOPE', priority: 'routine' })
+        .mutateAsync(keyed({ test_code: 'NOPE', priority: 'routine' }))
         .catch((e) => e);
     });
     expect((caught as HttpFailure).response?.status).toBe(422);
@@ -311,7 +312,7 @@ describe('the test request', () => {
     let caught: unknown;
     await act(async () => {
       const pending = result.current.request
-        .mutateAsync({ test_code: 'FBC', priority: 'stat' })
+        .mutateAsync(keyed({ test_code: 'FBC', priority: 'stat' }))
         .catch((e) => e);
       // Signed out while the server is still answering (it holds the answer for 200 ms).
       await new Promise((resolve) => setTimeout(resolve, 40));

@@ -5,7 +5,6 @@ import {
   type QueryKey,
   keepPreviousData,
   useInfiniteQuery,
-  useMutation,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
@@ -36,6 +35,7 @@ import {
   keyId,
   requireId,
 } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 // ---- records ----
 
@@ -530,7 +530,7 @@ export function useSampleCollection(appointmentId?: Id | null, enabled = true) {
  */
 export function useRequestLabTest() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<LabTestRequest>): Promise<unknown> => {
       const { fields, options } = splitAttempt(variables);
       const response = await inSession(() =>

@@ -1,5 +1,5 @@
 // Conversations with the care team.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
@@ -20,6 +20,7 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type MessageAttachment = {
   id?: Id | null;
@@ -137,7 +138,7 @@ export function useMessageThread(id: Id | null | undefined) {
 /** POST "/mobile/messages/threads/{id}/messages" {body} → `data`, the new message. */
 export function useSendThreadMessage(threadId: Id) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     // A reply whose answer comes after the session ended refreshes nothing of the next one.
     mutationFn: (reply: KeyedValue<string>) =>
       inSession(async () => {
@@ -240,7 +241,7 @@ export const START_MESSAGE_MAX_LENGTH = 2000;
 /** POST "/mobile/messages/threads" {appointment_id | facility_id | clinician_id, body} → `data`, the new thread. */
 export function useStartThread() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<StartThreadBody | StartThreadRequest>) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

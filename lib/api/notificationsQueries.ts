@@ -1,5 +1,5 @@
 // The notification centre's list, marking read, and the unread count that badges share.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Attempt, type KeyedValue, attemptHeaders, splitValue } from './attemptKey';
 import { apiClient } from './client';
@@ -8,6 +8,7 @@ import { endpoints } from './endpoints';
 import { retryReads } from './retry';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 import { usePolling } from './polling';
+import { useSignedInWrite } from './signedInWrite';
 
 export type InAppNotification = {
   id: Id;
@@ -94,9 +95,9 @@ export function useUnreadNotificationCount(enabled: boolean = true): number {
  * A notification write, under the session it was sent in: the notification reads are fetched again
  * once it settles, also when its outcome is unknown; an answer of an ended session reads nothing.
  */
-function useNotificationWrite<V>(send: (variables: V) => Promise<unknown>) {
+function useNotificationWrite<V extends Attempt>(send: (variables: V) => Promise<unknown>) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: V) => inSession(() => send(variables)),
     onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true, whenUnknown: true }),
   });
@@ -113,7 +114,7 @@ export function useMarkNotificationRead() {
 /** POST "/mobile/notifications/mark-all-read", no body; waits like marking one. */
 export function useMarkAllNotificationsRead() {
   return useNotificationWrite(
-    async (attempt?: Partial<Attempt>) =>
+    async (attempt: Attempt) =>
       (await apiClient.post<unknown>(endpoints.markAllNotificationsRead, undefined, attemptHeaders(attempt)))
         .data,
   );

@@ -22,6 +22,7 @@ import {
 } from '@/lib/offline/queryPersistence';
 import { readScopeCache } from '@/lib/offline/scopeCache';
 import { EMERGENCY_PROFILE_QUERY_KEY, OFFLINE_STATUS_KEY } from '@/lib/offline/sync';
+import { keyed, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
@@ -65,7 +66,7 @@ describe('offline hooks', () => {
 
     let enabled: Awaited<ReturnType<typeof result.current.enable.mutateAsync>> | undefined;
     await act(async () => {
-      enabled = await result.current.enable.mutateAsync();
+      enabled = await result.current.enable.mutateAsync(testAttempt());
     });
     expect(enabled?.policy.allowed_scopes).toHaveLength(5);
     expect(enabled?.sync.outcomes.every((outcome) => outcome.ok)).toBe(true);
@@ -84,7 +85,7 @@ describe('offline hooks', () => {
     await waitFor(() => expect(result.current.status.isSuccess).toBe(true));
     const readsBefore = client.getQueryState(OFFLINE_STATUS_KEY)?.dataUpdateCount ?? 0;
     await act(async () => {
-      await result.current.enable.mutateAsync({ emergencyAccess: true }).catch(() => undefined);
+      await result.current.enable.mutateAsync(keyed({ emergencyAccess: true })).catch(() => undefined);
     });
     await waitFor(() => expect(result.current.enable.isError).toBe(true));
     expect(client.getQueryState(OFFLINE_STATUS_KEY)?.dataUpdateCount).toBeGreaterThan(readsBefore);
@@ -94,18 +95,18 @@ describe('offline hooks', () => {
   it('sync, send the outbox and turn off', async () => {
     const { result } = renderOffline();
     await act(async () => {
-      await result.current.enable.mutateAsync({ scopes: ['allergies'] });
+      await result.current.enable.mutateAsync(keyed({ scopes: ['allergies'] }));
     });
     devApi.control.store.records.allergies['1001'] = [];
     await act(async () => {
-      const synced = await result.current.sync.mutateAsync();
+      const synced = await result.current.sync.mutateAsync(testAttempt());
       expect(synced.outcomes).toEqual([{ scope: 'allergies', ok: true }]);
     });
     expect(client.getQueryData(['allergies'])).toEqual(expect.objectContaining({ allergies: [] }));
 
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: { slot: 's1' } });
     await act(async () => {
-      expect(await result.current.flush.mutateAsync()).toEqual({ queued: 1, failed: 0 });
+      expect(await result.current.flush.mutateAsync(testAttempt())).toEqual({ queued: 1, failed: 0 });
     });
     expect(devApi.control.store.offline.queue).toHaveLength(1);
     await waitFor(() => expect(result.current.status.data?.outbox).toEqual([]));
@@ -123,7 +124,7 @@ describe('offline hooks', () => {
     try {
       const { result } = renderOffline();
       await act(async () => {
-        await result.current.enable.mutateAsync({ emergencyAccess: true });
+        await result.current.enable.mutateAsync(keyed({ emergencyAccess: true }));
       });
       await act(() => jest.advanceTimersByTimeAsync(PERSIST_DELAY_MS));
       const savedAt = (await readScopeCache('emergency_profile'))?.cachedAt;

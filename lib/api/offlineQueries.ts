@@ -1,6 +1,8 @@
 // The offline copy's handles for screens: its status, its saved emergency profile and the four actions.
 // They read the phone or are started by a screen that checked the connection itself, so they run
 // whatever the query cache believes about the network.
+// The erase carries no attempt: sign-out runs it too. The other actions are signed-in writes.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type OutboxFlushResult, flushOutbox } from '@/lib/offline/outbox';
@@ -20,8 +22,10 @@ import {
   syncOfflineCache,
 } from '@/lib/offline/sync';
 
+import type { Attempt } from './attemptKey';
 import { OUTLIVES_SESSION } from './queryMeta';
 import { invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export function useOfflineStatus() {
   return useQuery<OfflineStatus>({
@@ -42,36 +46,43 @@ export function useCachedEmergencyProfile() {
   });
 }
 
-/** A mutation after which the status is read again, whatever its outcome. */
-function useOfflineAction<TResult, TInput = void>(run: (input: TInput) => Promise<TResult>) {
+/** Whatever an action's outcome, the status is read again. */
+const STATUS_AFTER_ANY = {
+  landed: [OFFLINE_STATUS_KEY],
+  unknown: [OFFLINE_STATUS_KEY],
+  refused: [OFFLINE_STATUS_KEY],
+};
+
+/** An action of the person, sent under the key of their attempt; the status is read again after it. */
+function useOfflineAction<TResult, TInput extends Attempt>(run: (input: TInput) => Promise<TResult>) {
   const client = useQueryClient();
-  return useMutation<TResult, Error, TInput>({
+  return useSignedInWrite<TResult, Error, TInput>({
     mutationFn: run,
     networkMode: 'always',
-    onSettled: invalidateAfterWrite(
-      client,
-      { landed: [OFFLINE_STATUS_KEY], unknown: [OFFLINE_STATUS_KEY], refused: [OFFLINE_STATUS_KEY] },
-      { wait: true },
-    ),
+    onSettled: invalidateAfterWrite(client, STATUS_AFTER_ANY, { wait: true }),
   });
 }
 
 export function useEnableOfflineAccess() {
   const client = useQueryClient();
-  return useOfflineAction<EnableResult, EnableOptions | void>((options) =>
-    enableOfflineAccess(options ?? {}, client),
-  );
+  return useOfflineAction<EnableResult, EnableOptions>((options) => enableOfflineAccess(options, client));
 }
 
 export function useSyncOfflineCache() {
   const client = useQueryClient();
-  return useOfflineAction<OfflineSyncResult>(() => syncOfflineCache(client));
+  return useOfflineAction<OfflineSyncResult, Attempt>((attempt) => syncOfflineCache(attempt, client));
 }
 
+/** The erase, which sign-out runs too, with no attempt; the status is read again after it. */
 export function useDisableOfflineAccess() {
-  return useOfflineAction<void>(purgeOfflineData);
+  const client = useQueryClient();
+  return useMutation<void, Error, void>({
+    mutationFn: purgeOfflineData,
+    networkMode: 'always',
+    onSettled: invalidateAfterWrite(client, STATUS_AFTER_ANY, { wait: true }),
+  });
 }
 
 export function useFlushOfflineOutbox() {
-  return useOfflineAction<OutboxFlushResult>(flushOutbox);
+  return useOfflineAction<OutboxFlushResult, Attempt>(flushOutbox);
 }

@@ -20,13 +20,17 @@ export type QueuedWrite = {
   captured_at: string;
 };
 
-/** POST one captured write onto the grant's queue, under the key it was captured with. */
+/**
+ * POST one captured write onto the grant's queue, under the key it was captured with. A write
+ * captured without one gets the client's own key, which covers the transport's re-sends.
+ */
 export async function queueCapturedWrite(
   policyId: Id,
   payload: QueuedWrite,
-  attempt: Partial<Attempt>,
+  storedKey: string | null | undefined,
 ): Promise<void> {
-  await apiClient.post(endpoints.offlinePolicyQueue(policyId), { payload }, attemptHeaders(attempt));
+  const options = storedKey ? attemptHeaders({ idempotencyKey: storedKey }) : undefined;
+  await apiClient.post(endpoints.offlinePolicyQueue(policyId), { payload }, options);
 }
 
 /** POST a grant for this device → the whole body as sent. */
@@ -37,7 +41,7 @@ export async function postOfflinePolicy(
     allowed_scopes: readonly string[];
     emergency_access: boolean;
   },
-  attempt: Partial<Attempt>,
+  attempt: Attempt,
 ): Promise<unknown> {
   return (await apiClient.post<unknown>(endpoints.offlinePolicies, fields, attemptHeaders(attempt))).data;
 }

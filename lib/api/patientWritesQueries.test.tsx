@@ -22,6 +22,7 @@ import {
   writeOutcomeUnknown,
 } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
+import { keyed, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -166,7 +167,9 @@ describe('against the development API', () => {
     }));
     await waitFor(() => expect(result.current.own.isSuccess && result.current.latest.isSuccess).toBe(true));
     const saved = await settled(() =>
-      result.current.log.send({ measure: 'blood_pressure', unit: 'mmHg', systolic: 131, diastolic: 84 }),
+      result.current.log.send(
+        keyed({ measure: 'blood_pressure', unit: 'mmHg', systolic: 131, diastolic: 84 }),
+      ),
     );
     expect(saved).toEqual(expect.objectContaining({ value: '131/84', unit: 'mmHg', advisory: null }));
     expect(logged('POST', '/mobile/patient-vitals')[0].query).toEqual({ lang: 'en' });
@@ -178,7 +181,7 @@ describe('against the development API', () => {
     const { result } = render(() => useLogVital());
     const error = await settled(() =>
       result.current
-        .send({ measure: 'blood_pressure', unit: 'mmHg', systolic: 400, diastolic: 80 })
+        .send(keyed({ measure: 'blood_pressure', unit: 'mmHg', systolic: 400, diastolic: 80 }))
         .catch((e) => e),
     );
     expect(refusalMessageOf(error)).toBe('This reading was not saved.');
@@ -193,7 +196,7 @@ describe('against the development API', () => {
     await waitFor(() => expect(result.current.own.isSuccess).toBe(true));
     devApi.control.fault({ path: '/mobile/patient-vitals', method: 'POST', status: 503 });
     const error = await settled(() =>
-      result.current.log.send({ measure: 'weight', unit: 'kg', value: 70 }).catch((e) => e),
+      result.current.log.send(keyed({ measure: 'weight', unit: 'kg', value: 70 })).catch((e) => e),
     );
     expect(writeOutcomeUnknown(error)).toBe(true);
     await waitFor(() => expect(logged('GET', '/mobile/patient-vitals')).toHaveLength(2));
@@ -205,7 +208,9 @@ describe('against the development API', () => {
     await waitFor(() => expect(result.current.own.isSuccess).toBe(true));
     devApi.control.fault({ path: '/mobile/patient-vitals', method: 'POST', delayMs: 50 });
     const outcome = await settled(() => {
-      const sending = result.current.log.send({ measure: 'weight', unit: 'kg', value: 70 }).catch((e) => e);
+      const sending = result.current.log
+        .send(keyed({ measure: 'weight', unit: 'kg', value: 70 }))
+        .catch((e) => e);
       advanceGeneration();
       return sending;
     });
@@ -225,7 +230,7 @@ describe('against the development API', () => {
         const log = useLogVital();
         return {
           own: useSelfReportedVitals(),
-          send: () => log.send({ measure: 'weight', unit: 'kg', value: 70 }),
+          send: () => log.send(keyed({ measure: 'weight', unit: 'kg', value: 70 })),
         };
       },
     ],
@@ -236,7 +241,7 @@ describe('against the development API', () => {
       '/mobile/patient-vitals',
       () => {
         const remove = useVoidVital();
-        return { own: useSelfReportedVitals(), send: () => remove.send('pv-1001-1') };
+        return { own: useSelfReportedVitals(), send: () => remove.send('pv-1001-1', testAttempt()) };
       },
     ],
     [
@@ -249,10 +254,12 @@ describe('against the development API', () => {
         return {
           own: useSelfReportedVitals(),
           send: () =>
-            request.send({
-              reason: 'My knee has been swelling for weeks after walking.',
-              reported_urgency: 'routine',
-            }),
+            request.send(
+              keyed({
+                reason: 'My knee has been swelling for weeks after walking.',
+                reported_urgency: 'routine',
+              }),
+            ),
         };
       },
     ],
@@ -280,11 +287,11 @@ describe('against the development API', () => {
   it('voids an own reading under its encoded id and refetches the list', async () => {
     const { result } = render(() => ({ own: useSelfReportedVitals(), remove: useVoidVital() }));
     await waitFor(() => expect(result.current.own.isSuccess).toBe(true));
-    await settled(() => result.current.remove.send('pv-1001-1'));
+    await settled(() => result.current.remove.send('pv-1001-1', testAttempt()));
     expect(logged('POST', '/mobile/patient-vitals/pv-1001-1/void')[0].body).toEqual({});
     await waitFor(() => expect(result.current.own.data?.data.map((r) => r.id)).not.toContain('pv-1001-1'));
 
-    const error = await settled(() => result.current.remove.send('a/b?c').catch((e) => e));
+    const error = await settled(() => result.current.remove.send('a/b?c', testAttempt()).catch((e) => e));
     expect(error).toBeInstanceOf(HttpFailure);
     expect(logged('POST', '/mobile/patient-vitals/a%2Fb%3Fc/void')).toHaveLength(1);
   });
@@ -295,10 +302,12 @@ describe('against the development API', () => {
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     expect(result.current.list.data?.data).toEqual([]);
     const answer = await settled(() =>
-      result.current.send.send({
-        reason: 'My knee has been swelling for weeks after walking.',
-        reported_urgency: 'routine',
-      }),
+      result.current.send.send(
+        keyed({
+          reason: 'My knee has been swelling for weeks after walking.',
+          reported_urgency: 'routine',
+        }),
+      ),
     );
     expect(answer.reference).toMatch(/^RR-/);
     await waitFor(() =>

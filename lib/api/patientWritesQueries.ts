@@ -1,7 +1,7 @@
 // What the patient writes into their own record: self-measured readings and requests for a
 // referral. Measures, units, ranges, specialties and every sentence shown come from the server's
 // option answers in the language asked for; the app keeps no list of its own.
-import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryKey, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import i18n from '@/lib/i18n';
 import { normalizeLocale } from '@/lib/i18n/language';
@@ -24,6 +24,7 @@ import {
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { answeredWithoutData, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const patientWriteKeys = {
   vitalOptions: ['patient-writes', 'vital-options'] as const,
@@ -390,7 +391,7 @@ function usePatientWrite<V, S extends v.GenericSchema>(
   key: QueryKey,
 ) {
   const client = useQueryClient();
-  const mutation = useMutation({
+  const mutation = useSignedInWrite({
     mutationFn: ({ variables, startedAt }: Started<V>) => {
       const { fields, options } = splitAttempt(variables);
       return postForSession(answerSchema, path(fields as V), body(fields as V), startedAt, options);
@@ -454,7 +455,7 @@ export function useVoidVital() {
     patientWriteKeys.vitals,
   );
   return {
-    send: (id: string, attempt?: Attempt) => write.send({ id, idempotencyKey: attempt?.idempotencyKey }),
+    send: (id: string, { idempotencyKey }: Attempt) => write.send({ id, idempotencyKey }),
     isPending: write.isPending,
   };
 }

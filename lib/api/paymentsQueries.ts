@@ -1,6 +1,6 @@
 // Mobile-money payments of invoices: what the server offers, the invoices, a charge being followed,
 // and the start of a charge with its Idempotency-Key.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { attemptHeaders } from './attemptKey';
@@ -9,6 +9,7 @@ import { dateField, decode, getDecodedData, idSchema, keptList, optionalText, re
 import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 import { usePolling } from './polling';
+import { useSignedInWrite } from './signedInWrite';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
 
@@ -248,7 +249,7 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
  */
 export function useStartPayment() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     retry: false,
     mutationFn: (request: StartPaymentRequest): Promise<Charge> =>
       inSession(async () => {

@@ -7,6 +7,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { tokenStorage } from './client';
 import { useCancelMedicineReservation, useMedicineReservations } from './pharmacyQueries';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -30,7 +31,7 @@ async function render() {
 
 const cancel = (view: Awaited<ReturnType<typeof render>>) =>
   act(async () => {
-    await view.result.current.cancel.mutateAsync({ id: 'res-1001-1' }).catch((e: unknown) => e);
+    await view.result.current.cancel.mutateAsync(keyed({ id: 'res-1001-1' })).catch((e: unknown) => e);
     // The cache reports the settled write in a later step.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -54,7 +55,9 @@ describe('cancelling a hold', () => {
     const view = await render();
     let outcome: unknown;
     await act(async () => {
-      const sending = view.result.current.cancel.mutateAsync({ id: 'res-1001-1' }).catch((e: unknown) => e);
+      const sending = view.result.current.cancel
+        .mutateAsync(keyed({ id: 'res-1001-1' }))
+        .catch((e: unknown) => e);
       // The session ends while the request is out.
       setTimeout(advanceGeneration, 10);
       outcome = await sending;

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { keyed } from '@/jest/attempt';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { apiClient, tokenStorage } from './client';
@@ -265,7 +266,9 @@ describe('the desk’s writes', () => {
     const { result } = render(() => useAcceptPrescription(), client);
     let failure: unknown;
     await act(async () => {
-      failure = await result.current.mutateAsync({ id: 'rx-desk-2002' }).catch((error: unknown) => error);
+      failure = await result.current
+        .mutateAsync(keyed({ id: 'rx-desk-2002' }))
+        .catch((error: unknown) => error);
     });
     expect(isInvalidTransition(failure)).toBe(true);
     expect(client.getQueryState(pharmacyPrescriptionKeys.prescriptions('incoming'))?.isInvalidated).toBe(
@@ -300,7 +303,9 @@ describe('the desk’s writes', () => {
     let failure: unknown;
     await act(async () => {
       failure = await result.current
-        .mutateAsync({ id: 'rx-desk-2004', body: { items: [{ id: 'rxd-41', quantity_dispensed: 30 }] } })
+        .mutateAsync(
+          keyed({ id: 'rx-desk-2004', body: { items: [{ id: 'rxd-41', quantity_dispensed: 30 }] } }),
+        )
         .catch((error: unknown) => error);
     });
     expect(isOutcomeUnknown(failure)).toBe(true);
@@ -315,7 +320,7 @@ describe('the desk’s writes', () => {
   ])('%s sends its body', async (_label, action, reason, body) => {
     const { result } = render(() => useReservationAction());
     await act(async () => {
-      await result.current.mutateAsync({ id: 'res-desk-0101', action, reason }).catch(() => undefined);
+      await result.current.mutateAsync(keyed({ id: 'res-desk-0101', action, reason })).catch(() => undefined);
     });
     expect(logOf(`/mobile/pharmacy-desk/reservations/res-desk-0101/${action}`)[0].body).toEqual(body);
   });
@@ -324,7 +329,7 @@ describe('the desk’s writes', () => {
     const { result } = render(() => useAcceptPrescription());
     const before = devApi.control.log().length;
     await act(async () => {
-      await result.current.mutateAsync({ id }).catch(() => undefined);
+      await result.current.mutateAsync(keyed({ id })).catch(() => undefined);
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(devApi.control.log()).toHaveLength(before);

@@ -1,13 +1,14 @@
 // What the pharmacy desk's resource modules share: the read options, the fields its records have in
 // common, and the one write. A successful write merges its answer into every cached list that holds
 // the record, then marks the lists and the home figures stale; nobody waits for the re-reads.
-import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { type Kept, decode, record, textField, v } from './decode';
 import { mergeById, toNum } from './pharmacyDeskRules';
 import { type Id, type WriteRereads, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type ReadOptions = { enabled?: boolean };
 
@@ -65,7 +66,7 @@ export function useDeskWrite<V extends object, T extends { id: Id }>(
   request: (fields: V) => { path: string; body: object },
 ) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<V>) => {
       const { fields, options } = splitAttempt<V>(variables);
       return inSession(() => {

@@ -16,6 +16,7 @@ import {
   useReserveMedicine,
   type MedicineCatalogQuery,
 } from './pharmacyQueries';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -222,7 +223,7 @@ describe('placing and cancelling a hold', () => {
       let outcome: unknown;
       await act(async () => {
         const sending = (result.current[write].mutateAsync as (arg: unknown) => Promise<unknown>)(
-          argument,
+          keyed(argument),
         ).catch((error: unknown) => error);
         // Signed out while the answer is on its way.
         await new Promise((resolve) => setTimeout(resolve, 15));
@@ -244,7 +245,7 @@ describe('placing and cancelling a hold', () => {
     await waitFor(() => expect(result.current.open.isSuccess).toBe(true));
     devApi.control.fault({ path: HOLDS, method: 'POST', times: 1, ...fault });
     await act(async () => {
-      await result.current.reserve.mutateAsync(hold).catch(() => undefined);
+      await result.current.reserve.mutateAsync(keyed(hold)).catch(() => undefined);
     });
     await waitFor(() => expect(holdReads()).toBe(reads));
   });

@@ -1,6 +1,6 @@
 // Medicines: the catalogue and its categories, one medicine, pharmacies near a place with the stock
 // they report, one pharmacy's stock list, and the patient's holds.
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { type Keyed, splitAttempt } from './attemptKey';
@@ -32,6 +32,7 @@ import {
   keyId,
   requireId,
 } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type MedicineCategory = { value: string; label: string; icon: string; medicine_count: number };
 export type MedicineCategories = { categories: MedicineCategory[] };
@@ -449,7 +450,7 @@ function reloadHoldsAfter(queryClient: ReturnType<typeof useQueryClient>) {
 /** POST "/mobile/pharmacy/reservations" with the fields as given → `data`, the new hold. */
 export function useReserveMedicine() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<ReserveRequest>) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
@@ -468,7 +469,7 @@ export function useReserveMedicine() {
  */
 export function useCancelMedicineReservation() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: ({ id, reason, idempotencyKey }: Keyed<CancelReservationRequest>) =>
       inSession(async () => {
         const path = endpoints.cancelMedicineReservation(id);

@@ -21,6 +21,7 @@ import {
 } from './prescribingQueries';
 import { useSessionWrite } from './sessionWrite';
 import { endpoints } from './endpoints';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -229,7 +230,9 @@ describe('issuing a prescription', () => {
 
   it('refuses a body without a medicine without sending it', async () => {
     await signInAs(DOCTOR);
-    await expect(issuePrescription({ patient_id: AMINA.id, items: [] })).rejects.toThrow(NEEDS_A_MEDICINE);
+    await expect(issuePrescription(keyed({ patient_id: AMINA.id, items: [] }))).rejects.toThrow(
+      NEEDS_A_MEDICINE,
+    );
     expect(requests(endpoints.doctor.prescriptions, 'POST')).toHaveLength(0);
   });
 
@@ -241,7 +244,7 @@ describe('issuing a prescription', () => {
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     let failure: unknown;
     await act(async () => {
-      const sending = result.current.mutateAsync(BODY).catch((error: unknown) => error);
+      const sending = result.current.mutateAsync(keyed(BODY)).catch((error: unknown) => error);
       await pause(10);
       advanceGeneration();
       failure = await sending;

@@ -1,7 +1,7 @@
 // Prescribing's requests: the patient lookup for prescribing, the issue of a prescription, and the
 // prescriptions the signed-in clinician wrote. The draft and its body are built in the patient
 // chart's feature; the answers are read by the readers of prescribingRules.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -19,6 +19,7 @@ import {
 } from './prescribingRules';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
 import { endpoints } from './endpoints';
+import { useSignedInWrite } from './signedInWrite';
 
 export * from './prescribingRules';
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
@@ -71,7 +72,7 @@ export async function issuePrescription(variables: Keyed<IssuePayload>): Promise
  */
 export function useIssuePrescription() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: Keyed<IssuePayload>) => inSession(() => issuePrescription(variables)),
     retry: false,
     onSettled: (data, error) =>

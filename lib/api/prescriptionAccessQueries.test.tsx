@@ -21,6 +21,7 @@ import {
 } from './prescriptionAccessQueries';
 import { prescriptionKeys } from './prescriptionsQueries';
 import { endpoints } from './endpoints';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -150,7 +151,7 @@ describe('creating a grant', () => {
   it('withdraws any earlier code, then creates one and keeps it under the prescription', async () => {
     const { result, client } = render();
     expect(result.current.grant.data).toBeUndefined();
-    const grant = await settled(() => result.current.share.mutateAsync(accessWrite()));
+    const grant = await settled(() => result.current.share.mutateAsync(keyed(accessWrite())));
     expect(grant.reference).toMatch(/^PH-/);
     expect(grant.verify_url).toMatch(/^https:\/\//);
     await waitFor(() => expect(result.current.grant.data).toEqual(grant));
@@ -185,7 +186,7 @@ describe('creating a grant', () => {
     );
     devApi.control.fault({ path: SHARE, method: 'POST', ...fault });
     const error = await settled(() =>
-      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+      result.current.share.mutateAsync(keyed(accessWrite())).catch((e: unknown) => e),
     );
     expect(error).toBeInstanceOf(kind);
     await settle(1200);
@@ -197,7 +198,7 @@ describe('creating a grant', () => {
     const { result } = render();
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 503 });
     const error = await settled(() =>
-      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+      result.current.share.mutateAsync(keyed(accessWrite())).catch((e: unknown) => e),
     );
     expect(error).toBeInstanceOf(PreviousCodeNotEndedError);
     expect(sent('POST')).toHaveLength(0);
@@ -206,7 +207,7 @@ describe('creating a grant', () => {
   it('goes on when there was nothing to withdraw there', async () => {
     const { result } = render();
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 405 });
-    await settled(() => result.current.share.mutateAsync(accessWrite()));
+    await settled(() => result.current.share.mutateAsync(keyed(accessWrite())));
     expect(result.current.grant.data?.reference).toMatch(/^PH-/);
   });
 
@@ -214,7 +215,7 @@ describe('creating a grant', () => {
     const { result, client } = render();
     devApi.control.fault({ path: SHARE, method: 'POST', delayMs: 300 });
     const error = await act(async () => {
-      const sending = result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e);
+      const sending = result.current.share.mutateAsync(keyed(accessWrite())).catch((e: unknown) => e);
       await pause(150);
       advanceGeneration();
       return sending;
@@ -227,7 +228,7 @@ describe('creating a grant', () => {
   it('needs an id', async () => {
     const { result } = render(null);
     const error = await settled(() =>
-      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+      result.current.share.mutateAsync(keyed(accessWrite())).catch((e: unknown) => e),
     );
     expect((error as Error).message).toBe('A prescription id is required to share it.');
     expect(devApi.control.log()).toHaveLength(0);
@@ -236,7 +237,7 @@ describe('creating a grant', () => {
   it('is refused for a prescription that cannot be dispensed', async () => {
     const { result } = render(DISPENSED);
     const refusal = await settled(() =>
-      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+      result.current.share.mutateAsync(keyed(accessWrite())).catch((e: unknown) => e),
     );
     expect((refusal as HttpFailure).response?.status).toBe(422);
   });
@@ -245,8 +246,8 @@ describe('creating a grant', () => {
 describe('withdrawing a grant', () => {
   it('sets the entry to none', async () => {
     const { result } = render();
-    await settled(() => result.current.share.mutateAsync(accessWrite()));
-    await settled(() => result.current.withdraw.mutateAsync(accessWrite()));
+    await settled(() => result.current.share.mutateAsync(keyed(accessWrite())));
+    await settled(() => result.current.withdraw.mutateAsync(keyed(accessWrite())));
     await waitFor(() => expect(result.current.grant.data).toBeNull());
     expect(grantExpiry(result.current.grant.data).hasExpiry).toBe(false);
   });
@@ -256,7 +257,7 @@ describe('withdrawing a grant', () => {
     act(() => void client.setQueryData(prescriptionAccessKey(ACTIVE), GRANT));
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 503 });
     const error = await settled(() =>
-      result.current.withdraw.mutateAsync(accessWrite()).catch((e: unknown) => e),
+      result.current.withdraw.mutateAsync(keyed(accessWrite())).catch((e: unknown) => e),
     );
     expect((error as HttpFailure).response?.status).toBe(503);
     expect(sent('DELETE')).toHaveLength(2);
@@ -268,7 +269,7 @@ describe('withdrawing a grant', () => {
     const { result, client } = render();
     act(() => void client.setQueryData(prescriptionAccessKey(ACTIVE), GRANT));
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 409 });
-    await settled(() => result.current.withdraw.mutateAsync(accessWrite()).catch(() => undefined));
+    await settled(() => result.current.withdraw.mutateAsync(keyed(accessWrite())).catch(() => undefined));
     await settle(1200);
     expect(sent('DELETE')).toHaveLength(1);
     expect(result.current.grant.data).toEqual(GRANT);
@@ -279,7 +280,7 @@ describe('withdrawing a grant', () => {
     act(() => void client.setQueryData(prescriptionAccessKey(ACTIVE), GRANT));
     devApi.control.fault({ path: SHARE, method: 'DELETE', delayMs: 300 });
     const error = await act(async () => {
-      const sending = result.current.withdraw.mutateAsync(accessWrite()).catch((e: unknown) => e);
+      const sending = result.current.withdraw.mutateAsync(keyed(accessWrite())).catch((e: unknown) => e);
       await pause(150);
       advanceGeneration();
       return sending;

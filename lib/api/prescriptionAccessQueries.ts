@@ -1,15 +1,16 @@
 // The short-lived code that lets a pharmacy open one prescription: its two server calls, the check
 // of the answer, the cache entry it lives in (never fetched, never stored on the device) and its
 // expiry.
-import { type QueryClient, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type Keyed, attemptHeaders } from './attemptKey';
+import { type Keyed, type Unkeyed, attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { isPlausibleDate, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, keyId } from './sharedQueries';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSignedInWrite } from './signedInWrite';
 
 const MINUTE_MS = 60000;
 
@@ -110,7 +111,8 @@ export class PreviousCodeNotEndedError extends Error {
  */
 export type AccessWrite = Keyed<{ startedAt: Generation }>;
 
-export const accessWrite = (): AccessWrite => ({ startedAt: currentGeneration() });
+/** The session part of an access write; the key is added from the attempt. */
+export const accessWrite = (): Unkeyed<AccessWrite> => ({ startedAt: currentGeneration() });
 
 function guard(startedAt: Generation): void {
   if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
@@ -141,7 +143,7 @@ export function usePrescriptionAccess(id: Id | null | undefined) {
  */
 export function useSharePrescription(id: Id | null | undefined) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationKey: writeKey(id, 'grant'),
     mutationFn: async ({ startedAt, idempotencyKey }: AccessWrite): Promise<PrescriptionAccessGrant> => {
       if (!hasId(id)) throw new Error('A prescription id is required to share it.');
@@ -173,7 +175,7 @@ export function useSharePrescription(id: Id | null | undefined) {
 /** DELETE "/mobile/prescriptions/{id}/share" → the grant entry becomes null. Re-sent once unless refused. */
 export function useWithdrawPrescriptionAccess(id: Id | null | undefined) {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationKey: writeKey(id, 'revoke'),
     mutationFn: async ({ startedAt, idempotencyKey }: AccessWrite): Promise<void> => {
       if (!hasId(id)) throw new Error('A prescription id is required to withdraw access.');

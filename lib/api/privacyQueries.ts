@@ -1,4 +1,6 @@
 // Copies of the record on request (data exports) and correction requests.
+// A download is a read asked for on demand, with no attempt to carry: the cache's own hook.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
@@ -16,6 +18,7 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type DataExportRequest = {
   id: Id;
@@ -66,7 +69,7 @@ export function useDataExportRequests() {
 /** POST "/mobile/data-export-requests" {export_type} → the whole body; waits for the list to reload. */
 export function useCreateDataExportRequest() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     // An answer that outlived its session arrives as SessionChangedError and reloads nothing.
     mutationFn: (exportType: KeyedValue<string>) =>
       inSession(async () => {
@@ -107,7 +110,7 @@ const filedCorrectionSchema = v.pipe(
 
 /** Files a correction request; resolves with the reference the server gave it. */
 export function useCreateCorrectionRequest() {
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<CorrectionRequest>): Promise<string> => {
       const { fields, options } = splitAttempt(variables);
       const { data } = await apiClient.post<unknown>(endpoints.correctionRequests, fields, options);

@@ -7,12 +7,13 @@ import { useCallback } from 'react';
 import { useAuthStore } from '@/lib/session';
 import { beginSessionWipe } from '@/lib/session/generation';
 
-import { attemptHeaders } from './attemptKey';
+import { type Keyed, attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure, tokenStorage } from './client';
 import { decode, getDecoded, idSchema, record, textOrNull, v } from './decode';
 import { providerRetry } from './doctorQueries';
 import { failureBodyOf, failureStatusOf, serverWords } from './failureBody';
 import { useSessionWrite } from './sessionWrite';
+import { useSignedInWrite } from './signedInWrite';
 import { inSession, type Id } from './sharedQueries';
 import { endpoints } from './endpoints';
 
@@ -98,7 +99,7 @@ export function useProviderFacilities(enabled = true) {
 /** POST the switch with the attempt's key; the answer is the body itself. */
 export async function switchProviderFacility(
   facilityId: Id,
-  idempotencyKey?: string,
+  idempotencyKey: string,
 ): Promise<FacilitySwitchResult> {
   const path = endpoints.providerFacilities.switch;
   const response = await apiClient.post(
@@ -163,8 +164,12 @@ export type SwitchOutcome =
  */
 export function useSwitchProviderFacility() {
   const client = useQueryClient();
+  const { mutateAsync: switchFacility } = useSignedInWrite({
+    mutationFn: ({ facilityId, idempotencyKey }: Keyed<{ facilityId: Id }>) =>
+      inSession(() => switchProviderFacility(facilityId, idempotencyKey)),
+  });
   const write = useSessionWrite((facilityId: Id, { idempotencyKey }) =>
-    inSession(() => switchProviderFacility(facilityId, idempotencyKey)),
+    switchFacility({ facilityId, idempotencyKey }),
   );
   const { run: send } = write;
   const run = useCallback(

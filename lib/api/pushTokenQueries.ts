@@ -1,10 +1,13 @@
 // This device's push registration on the server.
+// The revoke is a DELETE by id, which the server applies once whatever the key.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { useMutation } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import type { Id } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type PushRegistration = { device_fingerprint: string; platform: string; push_token: string };
 /** The answer as it came: `registrationIdOf` (lib/push) reads the registration's id from it. */
@@ -12,7 +15,7 @@ export type PushRegistrationAnswer = unknown;
 
 /** POST "/mobile/push-tokens" → the whole body, whose `token_id` names the registration. */
 export function useRegisterPushToken() {
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<PushRegistration>): Promise<PushRegistrationAnswer> => {
       const { fields, options } = splitAttempt(variables);
       return (await apiClient.post<unknown>(endpoints.pushTokens, fields, options)).data;

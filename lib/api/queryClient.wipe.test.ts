@@ -16,6 +16,7 @@ import { readAllScopeCaches, refreshGrantedScopes, writeScopeEntry } from '@/lib
 import { DEVICE_FINGERPRINT_KEY, PUSH_TOKEN_ID_KEY, PUSH_TOKEN_KIND_KEY } from '@/lib/push/deviceStore';
 
 import { queryClient, wipeSessionData } from './queryClient';
+import { testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -28,7 +29,7 @@ const fetchMe = async () => (await apiClient.get(endpoints.me)).data;
 
 async function signInWithOfflineCopy(): Promise<void> {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
-  await registerPolicy();
+  await registerPolicy(testAttempt());
   await refreshGrantedScopes();
   await writeScopeEntry('demographics', ['me'], { health_id: 'DZV-4821-7730' });
   await writeScopeEntry('allergies', ['allergies'], { allergies: [] });

@@ -1,6 +1,6 @@
 // The patient queue at the desk: the queue with its summary, polled while shown, and the action that
 // moves a patient on.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -10,6 +10,7 @@ import { endpoints } from './endpoints';
 import { usePolling } from './polling';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 import { SECOND, type ReadOptions, listAnswer, patientSchema } from './staffDeskShared';
+import { useSignedInWrite } from './signedInWrite';
 
 export type { QueueSummary } from './staffDeskShared';
 
@@ -66,7 +67,7 @@ export type QueueActionWrite = Keyed<{ id: Id; action: QueueAction }>;
 
 export function useQueueAction() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: QueueActionWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

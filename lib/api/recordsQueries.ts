@@ -1,6 +1,6 @@
 // The patient's health record: timeline, allergies, conditions, immunisations, care plans,
 // referrals, one document on demand, and the record exports.
-import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { type Attempt, attemptHeaders } from './attemptKey';
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
@@ -24,6 +24,7 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, type Pagination, hasId, keyId, requireId } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export type TimelineEvent = {
   id: Id;
@@ -515,16 +516,16 @@ export function readDocumentDetail(id: Id): Promise<DocumentDetail> {
   return getDecodedData(documentDetailSchema, endpoints.document(id));
 }
 
-const exportOptions = (attempt?: Partial<Attempt>) => ({
+const exportOptions = (attempt: Attempt) => ({
   timeout: FILE_TRANSFER_TIMEOUT_MS,
   ...attemptHeaders(attempt),
 });
 
 /** POST "/mobile/medical-records/export/pdf" with {} → the whole body, read as the file; never retried. */
 export function useExportMedicalRecordsPdf() {
-  return useMutation({
+  return useSignedInWrite({
     retry: false,
-    mutationFn: async (attempt?: Partial<Attempt>): Promise<RecordsPdfExport> => {
+    mutationFn: async (attempt: Attempt): Promise<RecordsPdfExport> => {
       const path = endpoints.exportRecordsPdf;
       return decode(
         pdfExportSchema,
@@ -537,9 +538,9 @@ export function useExportMedicalRecordsPdf() {
 
 /** POST "/mobile/medical-records/export/fhir" with {} → the whole body, the bundle as it comes; never retried. */
 export function useExportMedicalRecordsFhir() {
-  return useMutation({
+  return useSignedInWrite({
     retry: false,
-    mutationFn: async (attempt?: Partial<Attempt>) =>
+    mutationFn: async (attempt: Attempt) =>
       (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {}, exportOptions(attempt))).data,
   });
 }

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { keyed } from '@/jest/attempt';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -8,6 +9,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import { doctorChartKeys } from './doctorChartQueries';
+import type { Unkeyed } from './attemptKey';
 import { type LabOrderWrite, useLabCatalogue, useOrderLabTest } from './resultStepQueries';
 
 const devApi = setupDevApi();
@@ -36,7 +38,7 @@ function render<T, P>(hook: (props: P) => T, initialProps: P) {
   return { client, ...view };
 }
 
-const ORDER: LabOrderWrite = {
+const ORDER: Unkeyed<LabOrderWrite> = {
   patient_id: '1001',
   test_name: ' Widal test ',
   test_code: '  ',
@@ -142,7 +144,7 @@ describe('a lab order', () => {
     await signInAs('501');
     const { result } = render(() => useOrderLabTest(), undefined);
     await act(async () => {
-      await result.current.mutateAsync({ ...ORDER, patient_id: '..' }).catch(() => undefined);
+      await result.current.mutateAsync(keyed({ ...ORDER, patient_id: '..' })).catch(() => undefined);
     });
     await waitFor(() => expect(result.current.error).toMatchObject({ name: 'BadIdError' }));
     expect(devApi.control.log().filter((entry) => entry.method === 'POST')).toHaveLength(0);
@@ -154,7 +156,7 @@ describe('a lab order', () => {
     devApi.control.fault({ path: ORDERS, method: 'POST', delayMs: 80 });
     let failure: unknown;
     await act(async () => {
-      const ordering = result.current.mutateAsync(ORDER).catch((error: unknown) => error);
+      const ordering = result.current.mutateAsync(keyed(ORDER)).catch((error: unknown) => error);
       await pause(10);
       advanceGeneration();
       failure = await ordering;

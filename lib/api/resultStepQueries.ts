@@ -1,7 +1,7 @@
 // The clinical steps that follow a result, and lab ordering: acknowledging a result with a note, a
 // comment and a next step; starting a conversation with the patient; ordering a test; searching the
 // laboratory catalogue; the links of a result's next steps; and the ways such a step can fail.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
@@ -15,6 +15,7 @@ import { doctorResultKeys } from './doctorResultsQueries';
 import { isDoctorFeatureUnserved } from './doctorRules';
 import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 export const RESULT_NEXT_ACTIONS = ['none', 'prescribe', 'follow_up', 'message', 'repeat_test'] as const;
 export type ResultNextAction = (typeof RESULT_NEXT_ACTIONS)[number];
@@ -266,7 +267,7 @@ export type AcknowledgeWrite = Keyed<{ id: Id; body: ResultAcknowledgement }>;
 /** The answer becomes the cached detail; the inbox and the clinician home are read again. */
 export function useAcknowledgeResultWithAction() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: AcknowledgeWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
@@ -288,7 +289,7 @@ export type ThreadStartWrite = Keyed<PatientThreadStart>;
 
 export function useStartPatientThread() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: ThreadStartWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
@@ -314,7 +315,7 @@ export type LabOrderWrite = Keyed<LabOrderRequest>;
 /** Everything cached for the patient is read again, also when the outcome is unknown. */
 export function useOrderLabTest() {
   const client = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: (variables: LabOrderWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);

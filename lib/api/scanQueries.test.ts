@@ -4,6 +4,7 @@ import { HttpFailure, apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import { looksLikeHealthIdCode, scanFailureKind, scanHealthIdCode } from './scanQueries';
 import { endpoints } from './endpoints';
+import { keyed } from '@/jest/attempt';
 
 const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
 const devApi = setupDevApi({ now: () => NOW });
@@ -108,7 +109,7 @@ describe('scanning against the development API', () => {
     const { verify_url } = await mintFor('1002');
     await signInAs('504');
     const post = jest.spyOn(apiClient, 'post');
-    const answer = await scanHealthIdCode({ code: ` ${verify_url} ` });
+    const answer = await scanHealthIdCode(keyed({ code: ` ${verify_url} ` }));
     expect(answer).toMatchObject({ data: { id: '1002' }, consent_granted: false });
     expect(post).toHaveBeenCalledWith(endpoints.doctor.scan, { code: verify_url }, expect.anything());
     post.mockRestore();
@@ -130,7 +131,7 @@ describe('scanning against the development API', () => {
   ])('%s is told by its kind', async (_label, code, kind) => {
     const text = await code();
     await signInAs('501');
-    expect(scanFailureKind(await failureOf(() => scanHealthIdCode({ code: text })))).toBe(kind);
+    expect(scanFailureKind(await failureOf(() => scanHealthIdCode(keyed({ code: text }))))).toBe(kind);
   });
 
   it.each<[string, string, object, string]>([
@@ -140,7 +141,7 @@ describe('scanning against the development API', () => {
   ])('%s', async (_label, id, fault, kind) => {
     await signInAs(id);
     if (Object.keys(fault).length > 0) devApi.control.fault({ path: endpoints.doctor.scan, ...fault });
-    const failure = await failureOf(() => scanHealthIdCode({ code: 'qrx_ab_cd' }));
+    const failure = await failureOf(() => scanHealthIdCode(keyed({ code: 'qrx_ab_cd' })));
     expect(scanFailureKind(failure)).toBe(kind);
     if (id === '506') expect(lastScan()).toMatchObject({ status: 403 });
   });
@@ -151,7 +152,7 @@ describe('scanning against the development API', () => {
   ])('a success %s is an answer that could not be read', async (_label, body) => {
     await signInAs('501');
     devApi.control.fault({ path: endpoints.doctor.scan, status: 200, body });
-    const failure = await failureOf(() => scanHealthIdCode({ code: 'qrx_ab_cd' }));
+    const failure = await failureOf(() => scanHealthIdCode(keyed({ code: 'qrx_ab_cd' })));
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
     expect(scanFailureKind(failure)).toBe('unknown');
   });

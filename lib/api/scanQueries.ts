@@ -1,12 +1,12 @@
 // The presentation code a patient's app shows as a QR: how a text is recognised as one, the request
 // that asks the server whom it names, and what a failed answer means.
-import { useMutation } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, optionalText, record, v } from './decode';
 import { failureBodyOf } from './failureBody';
 import { endpoints } from './endpoints';
+import { useSignedInWrite } from './signedInWrite';
 
 const BARE_CODE = /^qrx_[A-Za-z0-9]+_[A-Za-z0-9]+$/;
 const CODE_IN_LINK = /\/verify\/qr\/qrx_[A-Za-z0-9]+_[A-Za-z0-9]/;
@@ -49,7 +49,7 @@ export async function scanHealthIdCode(variables: Keyed<{ code: string }>): Prom
 
 /** Never retried, nothing cached or invalidated. */
 export function useScanPatient() {
-  return useMutation({ mutationFn: scanHealthIdCode, retry: false });
+  return useSignedInWrite({ mutationFn: scanHealthIdCode, retry: false });
 }
 
 export type ScanFailureKind = 'offline' | 'not_a_code' | 'expired' | 'revoked' | 'invalid' | 'unknown';

@@ -18,6 +18,7 @@ import { inSession } from './sharedQueries';
 
 // The key and its header belong to the client; screens reach them through this hook.
 export { attemptHeaders, newIdempotencyKey } from './attemptKey';
+export type { Unkeyed } from './attemptKey';
 
 /** What a write function receives besides its variables. */
 export type Attempt = KeyOfAttempt & {

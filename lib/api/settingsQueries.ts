@@ -1,7 +1,7 @@
 // The account's settings record on the server with its read and its one-field write, and the
 // settings screen's three hooks: push on this device, the interface language and the account's push
 // categories.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -31,6 +31,7 @@ import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
 import { useLandedCheck, useSessionWrite } from './sessionWrite';
+import { useSignedInWrite } from './signedInWrite';
 
 // The settings screen shows the push texts, and the one for a build that cannot deliver pushes.
 registerPushStrings();
@@ -195,7 +196,7 @@ async function writeSettings(client: QueryClient, variables: Keyed<SettingsChang
 
 export function useUpdateMobileSettings() {
   const client = useQueryClient();
-  return useMutation({ mutationFn: (change: Keyed<SettingsChange>) => writeSettings(client, change) });
+  return useSignedInWrite({ mutationFn: (change: Keyed<SettingsChange>) => writeSettings(client, change) });
 }
 
 /** How the last save ended badly: not saved, or not known. */

@@ -15,6 +15,7 @@ import {
 } from './bloodDeskQueries';
 import { nextQueueAction } from './queueDeskQueries';
 import { endpoints } from './endpoints';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -126,7 +127,9 @@ describe('a blood decision', () => {
     );
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     await act(async () => {
-      await result.current.write.mutateAsync({ id: 'br-1002-1', decision: 'confirmed', note: 'Come at 9' });
+      await result.current.write.mutateAsync(
+        keyed({ id: 'br-1002-1', decision: 'confirmed', note: 'Come at 9' }),
+      );
     });
     expect(client.getQueryData(bloodDeskKeys.bloodRequest('br-1002-1'))).toMatchObject({
       status: 'confirmed',
@@ -145,7 +148,7 @@ describe('a blood decision', () => {
     let failure: unknown;
     await act(async () => {
       failure = await result.current
-        .mutateAsync({ id: 'br-1001-1', decision: 'fulfilled' })
+        .mutateAsync(keyed({ id: 'br-1001-1', decision: 'fulfilled' }))
         .catch((error: unknown) => error);
     });
     expect(failure).toMatchObject({ response: { status: 409 } });

@@ -1,5 +1,5 @@
 // Help and support: how to reach the team, and the patient's support tickets.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -20,6 +20,7 @@ import {
 import { endpoints } from './endpoints';
 import { isFilledText } from './failureBody';
 import { type ApiRecord, type Id, hasId, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
+import { useSignedInWrite } from './signedInWrite';
 
 /** How to reach the support team and the request categories the server accepts. */
 export type SupportContact = {
@@ -113,7 +114,7 @@ export function useSupportTicket(id: Id | null | undefined) {
 /** POST "/mobile/support/tickets" → `data`; completes once the ticket list was fetched again. */
 export function useCreateSupportTicket() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async (variables: Keyed<NewSupportTicket>) => {
       const { fields, options } = splitAttempt(variables);
       const response = await apiClient.post<unknown>(endpoints.supportTickets, fields, options);
@@ -134,7 +135,7 @@ export type SupportReply = { ticketId: Id; body: string };
  */
 export function useSendSupportTicketMessage() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSignedInWrite({
     mutationFn: async ({ ticketId, body, idempotencyKey }: Keyed<SupportReply>) => {
       const path = endpoints.supportTicketMessages(ticketId);
       const { options } = splitAttempt({ idempotencyKey });

@@ -13,6 +13,7 @@ import { endpoints } from './endpoints';
 import { useCancelInvitation, useOutgoingInvitations } from './familyQueries';
 import { useAddPolicy, useMyInsurance } from './insuranceQueries';
 import { useCancelMedicineReservation, useMedicineReservations, useReserveMedicine } from './pharmacyQueries';
+import { keyed, keyedValue } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -34,32 +35,34 @@ const useReserve = () => {
   const { mutateAsync } = useReserveMedicine();
   return {
     mutateAsync: () =>
-      mutateAsync({
-        medicine_id: 'med-paracetamol-500',
-        care_facility_id: 'fac-dla-pharmacie-akwa',
-        quantity: 1,
-        pack_size: null,
-        prescription_id: null,
-        note: null,
-      }),
+      mutateAsync(
+        keyed({
+          medicine_id: 'med-paracetamol-500',
+          care_facility_id: 'fac-dla-pharmacie-akwa',
+          quantity: 1,
+          pack_size: null,
+          prescription_id: null,
+          note: null,
+        }),
+      ),
   };
 };
 const useCancelHold = () => {
   const { mutateAsync } = useCancelMedicineReservation();
-  return { mutateAsync: () => mutateAsync({ id: 'res-1001-1' }) };
+  return { mutateAsync: () => mutateAsync(keyed({ id: 'res-1001-1' })) };
 };
 const useCancelOneInvitation = () => {
   const { mutateAsync } = useCancelInvitation();
-  return { mutateAsync: () => mutateAsync('inv-1001-1') };
+  return { mutateAsync: () => mutateAsync(keyedValue('inv-1001-1')) };
 };
 const useAddOnePolicy = () => {
   const { mutateAsync } = useAddPolicy();
-  return { mutateAsync: () => mutateAsync({ insurance_plan_id: '1', policy_number: 'POL-1' }) };
+  return { mutateAsync: () => mutateAsync(keyed({ insurance_plan_id: '1', policy_number: 'POL-1' })) };
 };
 
 const useWithdrawAccessRequest = () => {
   const { mutateAsync } = useWithdrawConsentRequest();
-  return { mutateAsync: () => mutateAsync({ id: 'cr-1' }) };
+  return { mutateAsync: () => mutateAsync(keyed({ id: 'cr-1' })) };
 };
 const useAllAccessRequests = () => useFacilityConsentRequests('');
 

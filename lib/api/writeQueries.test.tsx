@@ -48,6 +48,7 @@ import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
 import { useMobileSettings, useUpdateMobileSettings } from './settingsQueries';
 import { MissingDataError } from './sharedQueries';
 import { useCreateSupportTicket, useSendSupportTicketMessage, useSupportTicket } from './supportQueries';
+import { keyed, keyedArgument, keyedValue, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -105,7 +106,7 @@ describe('cancelling an appointment', () => {
     expect(result.current.upcoming.data?.data.map((a) => a.id)).toContain(BOOKED);
     devApi.control.fault({ path: `/mobile/appointments/${BOOKED}`, method: 'GET', delayMs: 300, times: 1 });
 
-    await settle(() => result.current.cancel.mutateAsync({ id: BOOKED, reason: 'I feel better' }));
+    await settle(() => result.current.cancel.mutateAsync(keyed({ id: BOOKED, reason: 'I feel better' })));
 
     // The refetch of the detail is still on its way: what is shown came from the cancel answer.
     expect(fetching(client, ['appointments', 'detail', BOOKED])).toBe('fetching');
@@ -128,7 +129,9 @@ describe('cancelling an appointment', () => {
     await waitFor(() => expect(result.current.detail.isSuccess).toBe(true));
     const before = client.getQueryData(['appointments', 'detail', COMPLETED]);
 
-    const failure = await settle(() => failureOf(result.current.cancel.mutateAsync({ id: COMPLETED })));
+    const failure = await settle(() =>
+      failureOf(result.current.cancel.mutateAsync(keyed({ id: COMPLETED }))),
+    );
 
     expect(failure.response?.status).toBe(409);
     expect(extractApiErrorMessage(failure)).toBe('This appointment can no longer be cancelled.');
@@ -160,7 +163,7 @@ describe('writes that wait for the reads they refresh', () => {
 
     let atResolution: unknown[] = [];
     await settle(() =>
-      result.current.approve.mutateAsync('301').then(() => {
+      result.current.approve.mutateAsync(keyedValue('301')).then(() => {
         atResolution = [
           client.getQueryData(['consent-requests', 'pending-count']),
           client.getQueryData(['consent-requests', 'pending']),
@@ -191,7 +194,7 @@ describe('writes that wait for the reads they refresh', () => {
 
     let countAtResolution: unknown;
     await settle(() =>
-      result.current.markRead.mutateAsync('ntf-1001-4').then(() => {
+      result.current.markRead.mutateAsync(keyedValue('ntf-1001-4')).then(() => {
         countAtResolution = client.getQueryData(['notifications', 'unread-count']);
       }),
     );
@@ -213,7 +216,9 @@ describe('writes that wait for the reads they refresh', () => {
     const MARK = '/mobile/notifications/ntf-1001-4/read';
     devApi.control.fault({ path: MARK, method: 'POST', times: 1, ...fault });
 
-    const failure = await settle(() => failureOf(result.current.markRead.mutateAsync('ntf-1001-4')));
+    const failure = await settle(() =>
+      failureOf(result.current.markRead.mutateAsync(keyedValue('ntf-1001-4'))),
+    );
 
     // Only an outcome that is not known reads the list again; there, a mark that landed shows.
     expect(isOutcomeUnknown(failure)).toBe(unknown);
@@ -235,12 +240,14 @@ describe('writes that wait for the reads they refresh', () => {
     devApi.control.fault({ path: '/mobile/appointments', method: 'GET', delayMs: 300, times: 1 });
 
     const booked = await settle(() =>
-      result.current.book.mutateAsync({
-        facility_id: 'fac-yde-chu',
-        appointment_slot_id: slot?.id ?? '',
-        appointment_type: 'consultation',
-        reason: '   ',
-      }),
+      result.current.book.mutateAsync(
+        keyed({
+          facility_id: 'fac-yde-chu',
+          appointment_slot_id: slot?.id ?? '',
+          appointment_type: 'consultation',
+          reason: '   ',
+        }),
+      ),
     );
 
     expect(booked).toEqual(expect.objectContaining({ status: 'booked', scheduled_at: slot?.starts_at }));
@@ -295,7 +302,7 @@ describe('request bodies', () => {
     [
       'cancelling an appointment without a reason',
       useCancelAppointment,
-      { id: BOOKED },
+      keyed({ id: BOOKED }),
       'POST',
       `/mobile/appointments/${BOOKED}/cancel`,
       {},
@@ -303,7 +310,7 @@ describe('request bodies', () => {
     [
       'cancelling an appointment with a reason',
       useCancelAppointment,
-      { id: BOOKED, reason: 'Travelling' },
+      keyed({ id: BOOKED, reason: 'Travelling' }),
       'POST',
       `/mobile/appointments/${BOOKED}/cancel`,
       { reason: 'Travelling' },
@@ -311,7 +318,7 @@ describe('request bodies', () => {
     [
       'cancelling a reservation without a reason',
       useCancelMedicineReservation,
-      { id: 'res-1001-1' },
+      keyed({ id: 'res-1001-1' }),
       'POST',
       '/mobile/pharmacy/reservations/res-1001-1/cancel',
       { reason: null },
@@ -319,7 +326,7 @@ describe('request bodies', () => {
     [
       'cancelling a reservation with a reason',
       useCancelMedicineReservation,
-      { id: 'res-1001-1', reason: 'Found it elsewhere' },
+      keyed({ id: 'res-1001-1', reason: 'Found it elsewhere' }),
       'POST',
       '/mobile/pharmacy/reservations/res-1001-1/cancel',
       { reason: 'Found it elsewhere' },
@@ -327,7 +334,7 @@ describe('request bodies', () => {
     [
       'cancelling a blood request without a reason',
       useCancelBloodRequest,
-      { id: 'br-1001-1' },
+      keyed({ id: 'br-1001-1' }),
       'POST',
       '/mobile/blood/requests/br-1001-1/cancel',
       { reason: null },
@@ -335,7 +342,7 @@ describe('request bodies', () => {
     [
       'exporting the record as PDF',
       useExportMedicalRecordsPdf,
-      undefined,
+      testAttempt(),
       'POST',
       '/mobile/medical-records/export/pdf',
       {},
@@ -343,7 +350,7 @@ describe('request bodies', () => {
     [
       'exporting the record as FHIR',
       useExportMedicalRecordsFhir,
-      undefined,
+      testAttempt(),
       'POST',
       '/mobile/medical-records/export/fhir',
       {},
@@ -351,7 +358,7 @@ describe('request bodies', () => {
     [
       'asking for a data export',
       useCreateDataExportRequest,
-      'encounters',
+      keyedValue('encounters'),
       'POST',
       '/mobile/data-export-requests',
       { export_type: 'encounters' },
@@ -359,7 +366,7 @@ describe('request bodies', () => {
     [
       'updating one preference',
       useUpdateMobileSettings,
-      { push_billing: true },
+      keyed({ push_billing: true }),
       'PATCH',
       '/mobile/settings',
       { push_billing: true },
@@ -387,10 +394,10 @@ describe('request bodies', () => {
       appointment_slot_id: roomySlot(),
       appointment_type: 'check_up',
     };
-    await settle(() => result.current.mutateAsync({ ...booking, reason: '  ' }));
+    await settle(() => result.current.mutateAsync(keyed({ ...booking, reason: '  ' })));
     // The service refuses one patient the same time twice: the second booking takes another.
     const other = { ...booking, appointment_slot_id: roomySlot(booking.appointment_slot_id) };
-    await settle(() => result.current.mutateAsync({ ...other, reason: 'Chest pain' }));
+    await settle(() => result.current.mutateAsync(keyed({ ...other, reason: 'Chest pain' })));
     expect(sent('POST', '/mobile/appointments').map((entry) => entry.body)).toEqual([
       booking,
       { ...other, reason: 'Chest pain' },
@@ -398,12 +405,12 @@ describe('request bodies', () => {
   });
 
   it.each<[string, () => { mutateAsync: (arg: never) => Promise<unknown> }, unknown, string]>([
-    ['a presentation code', useGenerateTemporaryQr, undefined, '/mobile/qr/temporary'],
-    ['denying a consent request', useDenyConsent, '301', '/mobile/consent-requests/301/deny'],
+    ['a presentation code', useGenerateTemporaryQr, testAttempt(), '/mobile/qr/temporary'],
+    ['denying a consent request', useDenyConsent, keyedValue('301'), '/mobile/consent-requests/301/deny'],
     [
       'marking all notifications read',
       useMarkAllNotificationsRead,
-      undefined,
+      testAttempt(),
       '/mobile/notifications/mark-all-read',
     ],
   ])('%s is sent with no body at all', async (_name, use, argument, path) => {
@@ -427,7 +434,7 @@ describe('write results and what they refresh', () => {
       },
     );
     await waitFor(() => expect(result.current.settings.data?.push_billing).toBe(false));
-    await settle(() => result.current.update.mutateAsync({ preferred_language: 'en' }));
+    await settle(() => result.current.update.mutateAsync(keyed({ preferred_language: 'en' })));
     await waitFor(() => expect(result.current.settings.data?.preferred_language).toBe('en'));
     expect(result.current.settings.data?.push_billing).toBe(false);
     expect(sent('GET', '/mobile/settings')).toHaveLength(1);
@@ -442,7 +449,7 @@ describe('write results and what they refresh', () => {
       },
     );
     await waitFor(() => expect(result.current.thread.data?.messages).toHaveLength(2));
-    const message = await settle(() => result.current.send.mutateAsync('Thank you, doctor.'));
+    const message = await settle(() => result.current.send.mutateAsync(keyedValue('Thank you, doctor.')));
     expect(message).toEqual(expect.objectContaining({ body: 'Thank you, doctor.', is_mine: true }));
     await waitFor(() => expect(result.current.thread.data?.messages).toHaveLength(3));
   });
@@ -457,7 +464,9 @@ describe('write results and what they refresh', () => {
     devApi.control.fault({ path: '/mobile/messages/threads/12/messages', method: 'POST', delayMs: 150 });
 
     const outcome = await settle(async () => {
-      const sending = result.current.send.mutateAsync('Thank you, doctor.').catch((e: unknown) => e);
+      const sending = result.current.send
+        .mutateAsync(keyedValue('Thank you, doctor.'))
+        .catch((e: unknown) => e);
       // The reply is on its way when the patient signs out.
       await new Promise((resolve) => setTimeout(resolve, 30));
       advanceGeneration();
@@ -470,8 +479,14 @@ describe('write results and what they refresh', () => {
     expect(sent('GET', '/mobile/messages/threads/12')).toHaveLength(1);
   });
 
-  it.each<[string, () => { mutateAsync: (arg: never) => Promise<unknown> }, string, string, string]>([
-    ['an export request', useCreateDataExportRequest, 'encounters', 'POST', '/mobile/data-export-requests'],
+  it.each<[string, () => { mutateAsync: (arg: never) => Promise<unknown> }, unknown, string, string]>([
+    [
+      'an export request',
+      useCreateDataExportRequest,
+      keyedValue('encounters'),
+      'POST',
+      '/mobile/data-export-requests',
+    ],
     ['an export download', useDownloadDataExport, '71', 'GET', '/mobile/data-exports/71/download'],
   ])(
     '%s answered after sign-out reloads nothing of the next session',
@@ -499,7 +514,7 @@ describe('write results and what they refresh', () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => useStartThread(), { wrapper });
     const thread = await settle(() =>
-      result.current.mutateAsync({ appointment_id: BOOKED, body: 'Can I eat before?' }),
+      result.current.mutateAsync(keyed({ appointment_id: BOOKED, body: 'Can I eat before?' })),
     );
     expect(thread).toEqual(expect.objectContaining({ id: expect.any(String), status: 'open' }));
   });
@@ -516,18 +531,20 @@ describe('write results and what they refresh', () => {
     );
     await waitFor(() => expect(result.current.ticket.data?.messages).toHaveLength(1));
     await settle(() =>
-      result.current.reply.mutateAsync({ ticketId: 'tkt-1001-1', body: 'I uploaded a new photo.' }),
+      result.current.reply.mutateAsync(keyed({ ticketId: 'tkt-1001-1', body: 'I uploaded a new photo.' })),
     );
     await waitFor(() => expect(result.current.ticket.data?.messages).toHaveLength(2));
 
     let ticketFetchAtResolution: unknown;
     await settle(() =>
       result.current.create
-        .mutateAsync({
-          category: 'billing_question',
-          subject: 'Receipt',
-          description: 'I need a receipt for my last visit.',
-        })
+        .mutateAsync(
+          keyed({
+            category: 'billing_question',
+            subject: 'Receipt',
+            description: 'I need a receipt for my last visit.',
+          }),
+        )
         .then(() => {
           ticketFetchAtResolution = fetching(client, ['support', 'tickets', 'tkt-1001-1']);
         }),
@@ -554,12 +571,14 @@ describe('write results and what they refresh', () => {
       prescription_id: null,
       note: null,
     };
-    const created = await settle(() => result.current.reserve.mutateAsync(hold));
+    const created = await settle(() => result.current.reserve.mutateAsync(keyed(hold)));
     expect(created).toEqual(expect.objectContaining({ status: 'pending', total_price: 1600 }));
     await waitFor(() => expect(result.current.open.data?.items).toHaveLength(4));
 
     const refused = await settle(() =>
-      failureOf(result.current.reserve.mutateAsync({ ...hold, medicine_id: 'med-salbutamol-inhaler' })),
+      failureOf(
+        result.current.reserve.mutateAsync(keyed({ ...hold, medicine_id: 'med-salbutamol-inhaler' })),
+      ),
     );
     expect(refused.response?.data).toEqual(expect.objectContaining({ error_code: 'PRESCRIPTION_REQUIRED' }));
   });
@@ -568,16 +587,18 @@ describe('write results and what they refresh', () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => useCreateBloodRequest(), { wrapper });
     const created = await settle(() =>
-      result.current.mutateAsync({
-        care_facility_id: 'fac-yde-cnts',
-        blood_group: 'O+',
-        component_type: 'platelets',
-        quantity: 1,
-        urgency: 'routine',
-        contact_phone: '+237670112233',
-        note: null,
-        needed_by: null,
-      }),
+      result.current.mutateAsync(
+        keyed({
+          care_facility_id: 'fac-yde-cnts',
+          blood_group: 'O+',
+          component_type: 'platelets',
+          quantity: 1,
+          urgency: 'routine',
+          contact_phone: '+237670112233',
+          note: null,
+          needed_by: null,
+        }),
+      ),
     );
     expect(created).toEqual(
       expect.objectContaining({ id: expect.any(String), status: 'pending', is_cancellable: true }),
@@ -608,17 +629,19 @@ describe('write results and what they refresh', () => {
       await act(async () => {
         const writing = (
           write === 'cancel'
-            ? result.current.cancel.mutateAsync({ id: 'br-1001-1' })
-            : result.current.create.mutateAsync({
-                care_facility_id: 'fac-yde-cnts',
-                blood_group: 'O+',
-                component_type: 'platelets',
-                quantity: 1,
-                urgency: 'routine',
-                contact_phone: '+237670112233',
-                note: null,
-                needed_by: null,
-              })
+            ? result.current.cancel.mutateAsync(keyed({ id: 'br-1001-1' }))
+            : result.current.create.mutateAsync(
+                keyed({
+                  care_facility_id: 'fac-yde-cnts',
+                  blood_group: 'O+',
+                  component_type: 'platelets',
+                  quantity: 1,
+                  urgency: 'routine',
+                  contact_phone: '+237670112233',
+                  note: null,
+                  needed_by: null,
+                }),
+              )
         ).catch(() => null);
         await new Promise((resolve) => setTimeout(resolve, 20));
         devApi.control.releaseHeld();
@@ -640,7 +663,7 @@ describe('write results and what they refresh', () => {
     const before = sent('GET', '/mobile/blood/requests').length;
     devApi.control.fault({ path: '/mobile/blood/requests/br-1001-1/cancel', method: 'POST', status: 422 });
     await act(async () => {
-      await result.current.cancel.mutateAsync({ id: 'br-1001-1' }).catch(() => null);
+      await result.current.cancel.mutateAsync(keyed({ id: 'br-1001-1' })).catch(() => null);
     });
     expect(sent('GET', '/mobile/blood/requests')).toHaveLength(before);
   });
@@ -649,11 +672,13 @@ describe('write results and what they refresh', () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => ({ correct: useCreateCorrectionRequest() }), { wrapper });
     const filed = await settle(() =>
-      result.current.correct.mutateAsync({
-        resource_type: 'allergy',
-        resource_id: 'alg-1001-2',
-        reason: 'I am not allergic to groundnuts any more.',
-      }),
+      result.current.correct.mutateAsync(
+        keyed({
+          resource_type: 'allergy',
+          resource_id: 'alg-1001-2',
+          reason: 'I am not allergic to groundnuts any more.',
+        }),
+      ),
     );
     // The server numbers its requests; the reference is that number as text.
     expect(filed).toMatch(/^\d+$/);
@@ -725,7 +750,7 @@ describe('sign-up, password reset and push registration', () => {
       platform: 'android',
       push_token: 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]',
     };
-    await settle(() => result.current.register.mutateAsync(registration).catch(() => undefined));
+    await settle(() => result.current.register.mutateAsync(keyed(registration)).catch(() => undefined));
     await settle(() => result.current.revoke.mutateAsync('tok 7').catch(() => undefined));
     expect(sent('POST', '/mobile/push-tokens').map((entry) => entry.body)).toEqual([
       { ...registration, push_token: '***' },
@@ -771,7 +796,7 @@ describe('a write the server accepted without giving back its data', () => {
       const { result } = renderHook(use, { wrapper });
 
       const failure = await settle(() =>
-        result.current.mutateAsync(argument as never).then(
+        result.current.mutateAsync(keyedArgument(argument) as never).then(
           () => null,
           (error: unknown) => error,
         ),
@@ -843,7 +868,7 @@ describe('a write the server accepted with an answer that is not what was writte
     const { result } = renderHook(use, { wrapper });
 
     const failure = await settle(() =>
-      result.current.mutateAsync(argument as never).then(
+      result.current.mutateAsync(keyedArgument(argument) as never).then(
         () => null,
         (error: unknown) => error,
       ),
@@ -869,7 +894,7 @@ describe('a write the server accepted with an answer that is not what was writte
     });
     devApi.control.fault({ path: `/mobile/appointments/${BOOKED}`, method: 'GET', delayMs: 300, times: 1 });
 
-    await settle(() => result.current.cancel.mutateAsync({ id: BOOKED }).catch(() => undefined));
+    await settle(() => result.current.cancel.mutateAsync(keyed({ id: BOOKED })).catch(() => undefined));
 
     // Only what was read as an appointment is shown while the detail is read again.
     expect(client.getQueryData<{ status: unknown }>(['appointments', 'detail', BOOKED])?.status).toBe(

@@ -25,6 +25,7 @@ import { useCreateCorrectionRequest, useCreateDataExportRequest } from './privac
 import { useSessionWrite } from './sessionWrite';
 import { useUpdateMobileSettings } from './settingsQueries';
 import { useCreateSupportTicket, useSendSupportTicketMessage } from './supportQueries';
+import { testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -392,7 +393,7 @@ describe.each(ALL)('a %s', (_name, kind) => {
     expect(await readOutbox()).toEqual([
       expect.objectContaining({ path: expect.stringContaining(kind.path) }),
     ]);
-    expect(await flushOutbox()).toEqual({ queued: 1, failed: 0 });
+    expect(await flushOutbox(testAttempt())).toEqual({ queued: 1, failed: 0 });
     expect(await readOutbox()).toEqual([]);
     // The queue knew the key had landed: nothing waits to be applied again, nor was it sent again.
     expect(devApi.control.store.offline.queue).toEqual([]);

@@ -18,6 +18,7 @@ import {
   probeConnectivity,
   useConnectivityStore,
 } from './connectivity';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const T0 = Date.parse('2026-03-01T08:00:00.000Z');
@@ -352,7 +353,7 @@ describe('the query cache follows the monitor', () => {
     const screen = renderHook(() => useCancelAppointment(), { wrapper: queryWrapper(client) });
     let failure: unknown;
     await act(async () => {
-      failure = await screen.result.current.mutateAsync({ id: '42' }).catch((error: unknown) => error);
+      failure = await screen.result.current.mutateAsync(keyed({ id: '42' })).catch((error: unknown) => error);
     });
     expect(failure).toEqual(expect.objectContaining({ code: 'ERR_NETWORK' }));
     expect(screen.result.current.isPaused).toBe(false);

@@ -16,6 +16,7 @@ import { PERSIST_DELAY_MS, resetQueryPersistence } from './queryPersistence';
 import { formatSavedAt } from './scopeCache';
 import { initOfflineMode } from './startup';
 import { enableOfflineAccess } from './sync';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
@@ -55,7 +56,7 @@ it('shows the saved copy with its saved time while the API is off, and goes onli
   // First run: offline access is turned on and the allergies screen reads its data.
   const firstRun = createTestQueryClient();
   let undo = initOfflineMode(firstRun);
-  await enableOfflineAccess({ scopes: ['allergies'] });
+  await enableOfflineAccess(keyed({ scopes: ['allergies'] }));
   const first = renderHook(useAllergiesScreen, { wrapper: queryWrapper(firstRun) });
   await settle();
   expect(first.result.current.allergies.data?.allergies).toHaveLength(2);

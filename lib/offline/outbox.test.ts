@@ -15,6 +15,7 @@ import {
   settleOutboxAttempt,
 } from './outbox';
 import { OFFLINE_KEYS, offlineStorage } from './storage';
+import { testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
@@ -267,7 +268,7 @@ describe('the outbox list', () => {
       'a send',
       async () => {
         await signIn();
-        await flushOutbox();
+        await flushOutbox(testAttempt());
       },
     ],
   ])('keeps the entries it cannot read through %s, and counts them', async (_what, change) => {
@@ -304,7 +305,7 @@ describe('flushOutbox', () => {
     devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path.endsWith('/queue'));
 
   it('sends nothing and registers no policy for an empty outbox', async () => {
-    expect(await flushOutbox()).toEqual({ queued: 0, failed: 0 });
+    expect(await flushOutbox(testAttempt())).toEqual({ queued: 0, failed: 0 });
     expect(devApi.control.log()).toEqual([]);
   });
 
@@ -314,7 +315,7 @@ describe('flushOutbox', () => {
     await addOutboxItem({ method: 'DELETE', path: '/mobile/family/members/7', body: null });
     const [, refused] = await readOutbox();
 
-    expect(await flushOutbox()).toEqual({ queued: 2, failed: 1 });
+    expect(await flushOutbox(testAttempt())).toEqual({ queued: 2, failed: 1 });
     expect(await readOutbox()).toEqual([{ ...refused, lastError: 'The payload is not an offline write.' }]);
     expect(queueRequests().map((r) => r.status)).toEqual([202, 422, 202]);
     expect(devApi.control.store.offline.queue.map((q) => q.payload)).toEqual([
@@ -332,11 +333,11 @@ describe('flushOutbox', () => {
 
   it('keeps an item refused without a message with the failure’s own message', async () => {
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: {} });
-    await flushOutbox();
+    await flushOutbox(testAttempt());
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: {} });
     const queue = queueRequests()[0].path;
     devApi.control.fault({ path: queue, status: 500, malformed: true });
-    expect(await flushOutbox()).toEqual({ queued: 0, failed: 1 });
+    expect(await flushOutbox(testAttempt())).toEqual({ queued: 0, failed: 1 });
     expect((await readOutbox())[0].lastError).toBe('Request failed with status code 500');
   });
 
@@ -347,7 +348,7 @@ describe('flushOutbox', () => {
       body: {},
       idempotencyKey: 'k-9',
     });
-    expect(await flushOutbox()).toEqual({ queued: 1, failed: 0 });
+    expect(await flushOutbox(testAttempt())).toEqual({ queued: 1, failed: 0 });
     expect(queueRequests()[0].headers['idempotency-key']).toBe('k-9');
     expect(keyStoreFake.snapshot()[OFFLINE_KEYS.outbox]).toBeUndefined();
   });
@@ -355,10 +356,10 @@ describe('flushOutbox', () => {
   it('keeps an item whose send got no answer, without capturing the queue request itself', async () => {
     uninstall = installOutboxCapture();
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: {} });
-    await flushOutbox();
+    await flushOutbox(testAttempt());
     await addOutboxItem({ method: 'PATCH', path: '/mobile/me', body: {} });
     devApi.control.fault({ path: queueRequests()[0].path, drop: true });
-    expect(await flushOutbox()).toEqual({ queued: 0, failed: 1 });
+    expect(await flushOutbox(testAttempt())).toEqual({ queued: 0, failed: 1 });
     expect(await readOutbox()).toEqual([
       expect.objectContaining({ path: '/mobile/me', lastError: 'Network Error' }),
     ]);
@@ -368,17 +369,17 @@ describe('flushOutbox', () => {
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: {} });
     const before = await readOutbox();
     devApi.control.fault({ path: '/mobile/offline/policies', status: 503 });
-    await expect(flushOutbox()).rejects.toBeInstanceOf(HttpFailure);
+    await expect(flushOutbox(testAttempt())).rejects.toBeInstanceOf(HttpFailure);
     expect(await readOutbox()).toEqual(before);
     expect(queueRequests()).toEqual([]);
   });
 
   it('keeps an item captured while the flush was sending', async () => {
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: { first: true } });
-    await flushOutbox();
+    await flushOutbox(testAttempt());
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: { second: true } });
     devApi.control.fault({ path: queueRequests()[0].path, delayMs: 50, times: 1 });
-    const flushing = flushOutbox();
+    const flushing = flushOutbox(testAttempt());
     await new Promise((resolve) => setTimeout(resolve, 10));
     await addOutboxItem({ method: 'PUT', path: '/mobile/settings', body: { late: true } });
     expect(await flushing).toEqual({ queued: 1, failed: 0 });
@@ -387,7 +388,7 @@ describe('flushOutbox', () => {
 
   it('learns the patient id for the grant it registers', async () => {
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: {} });
-    await flushOutbox();
+    await flushOutbox(testAttempt());
     expect(requests('POST', '/mobile/offline/policies')[0].body).toEqual(
       expect.objectContaining({ patient_id: AMINA_UUID }),
     );
@@ -437,7 +438,7 @@ describe('an attempt that landed unseen', () => {
     '%s replayed by the outbox leaves it, queued nowhere and written once',
     async (_name, path, body, fault) => {
       await loseAnswer(path, body, fault);
-      expect(await flushOutbox()).toEqual({ queued: 1, failed: 0 });
+      expect(await flushOutbox(testAttempt())).toEqual({ queued: 1, failed: 0 });
       expect(await readOutbox()).toEqual([]);
       expect(devApi.control.store.offline.queue).toEqual([]);
       expect(landings(path)).toHaveLength(1);
@@ -451,7 +452,7 @@ describe('an attempt that landed unseen', () => {
       { body: 'Thank you, doctor.' },
       { headers: { 'Idempotency-Key': 'attempt-1' } },
     );
-    await flushOutbox();
+    await flushOutbox(testAttempt());
     const thread = await apiClient.get<{ data: { messages: { body: string }[] } }>(
       '/mobile/messages/threads/12',
     );

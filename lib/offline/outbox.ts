@@ -1,7 +1,7 @@
 // Writes that got no answer wait here (the newest 50) until the patient sends them to the server's
 // reconciliation queue of the current offline grant. They are never replayed against their own
 // endpoints.
-import { attemptKeyOf } from '@/lib/api/attemptKey';
+import { type Attempt, attemptKeyOf } from '@/lib/api/attemptKey';
 import { type HttpFailure, addResponseObserver, isCancelledRequest } from '@/lib/api/client';
 import { API_BASE_URL } from '@/lib/api/endpoints';
 import { queueCapturedWrite } from '@/lib/api/offlineRequests';
@@ -284,11 +284,11 @@ export function installOutboxCapture(): () => void {
  * Sends every item, in order, to the queue of a usable grant. Accepted items leave the outbox;
  * refused or unsent ones stay with their reason. Items captured meanwhile are kept.
  */
-export async function flushOutbox(): Promise<OutboxFlushResult> {
+export async function flushOutbox(attempt: Attempt): Promise<OutboxFlushResult> {
   const startedAt = currentGeneration();
   const items = await readOutbox();
   if (items.length === 0) return { queued: 0, failed: 0 };
-  const policy = await ensureActivePolicy();
+  const policy = await ensureActivePolicy({ idempotencyKey: attempt.idempotencyKey });
 
   const queued = new Set<string>();
   const failures = new Map<string, string>();
@@ -303,7 +303,7 @@ export async function flushOutbox(): Promise<OutboxFlushResult> {
           body: item.body ?? null,
           captured_at: item.capturedAt,
         },
-        item,
+        item.idempotencyKey,
       );
       queued.add(item.id);
     } catch (error) {

@@ -21,6 +21,7 @@ import {
 } from './policy';
 import { OFFLINE_KEYS, offlineStorage } from './storage';
 import { beginSessionWipe } from '@/lib/session/generation';
+import { keyed, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
@@ -109,7 +110,7 @@ describe('registerPolicy', () => {
   });
 
   it('registers the full grant for this patient and device and stores it', async () => {
-    const policy = await registerPolicy();
+    const policy = await registerPolicy(testAttempt());
     const [sent] = requests('POST', '/mobile/offline/policies');
     expect(sent.body).toEqual({
       patient_id: AMINA_UUID,
@@ -136,7 +137,7 @@ describe('registerPolicy', () => {
   });
 
   it('asks only for the emergency profile for an emergency grant, whatever scopes are given', async () => {
-    const policy = await registerPolicy({ emergencyAccess: true, scopes: ['allergies'] });
+    const policy = await registerPolicy(keyed({ emergencyAccess: true, scopes: ['allergies'] }));
     expect(requests('POST', '/mobile/offline/policies')[0].body).toEqual(
       expect.objectContaining({ allowed_scopes: ['emergency_profile'], emergency_access: true }),
     );
@@ -144,7 +145,7 @@ describe('registerPolicy', () => {
   });
 
   it('fails with OFFLINE_NO_SCOPES_SELECTED and sends nothing when no known scope is asked for', async () => {
-    const error = await rejectionOf(registerPolicy({ scopes: ['vitals'] }));
+    const error = await rejectionOf(registerPolicy(keyed({ scopes: ['vitals'] })));
     expect(error).toEqual(expect.objectContaining({ message: 'OFFLINE_NO_SCOPES_SELECTED' }));
     expect(devApi.control.log()).toEqual([]);
   });
@@ -155,16 +156,16 @@ describe('registerPolicy', () => {
       status: 201,
       body: { data: { id: 'op_x', status: 'active', allowed_scopes: ['vitals', 'allergies'], extra: 1 } },
     });
-    const policy = await registerPolicy({ scopes: ['allergies'] });
+    const policy = await registerPolicy(keyed({ scopes: ['allergies'] }));
     expect(policy).toEqual(expect.objectContaining({ id: 'op_x', allowed_scopes: ['allergies'], extra: 1 }));
   });
 
   it('keeps the earlier policy when the registration is refused or unreadable', async () => {
     await storePolicy({ id: 'op_old', status: 'revoked' });
     devApi.control.fault({ path: '/mobile/offline/policies', status: 422, times: 1 });
-    expect(isHttpFailure(await rejectionOf(registerPolicy()))).toBe(true);
+    expect(isHttpFailure(await rejectionOf(registerPolicy(testAttempt())))).toBe(true);
     devApi.control.fault({ path: '/mobile/offline/policies', status: 201, body: { data: { id: 'op_y' } } });
-    expect(await rejectionOf(registerPolicy())).toEqual(
+    expect(await rejectionOf(registerPolicy(testAttempt()))).toEqual(
       expect.objectContaining({ message: 'OFFLINE_POLICY_UNREADABLE' }),
     );
     expect((await getStoredPolicy())?.id).toBe('op_old');
@@ -181,28 +182,38 @@ describe('registerPolicy', () => {
   });
 
   it.each<[string, Fault | null, () => Promise<unknown>, boolean]>([
-    ['a refusal', { path: '/mobile/offline/policies', status: 422 }, () => registerPolicy(), true],
-    ['a 500', { path: '/mobile/offline/policies', status: 500 }, () => registerPolicy(), true],
-    ['no answer', { path: '/mobile/offline/policies', drop: true }, () => registerPolicy(), true],
+    [
+      'a refusal',
+      { path: '/mobile/offline/policies', status: 422 },
+      () => registerPolicy(testAttempt()),
+      true,
+    ],
+    ['a 500', { path: '/mobile/offline/policies', status: 500 }, () => registerPolicy(testAttempt()), true],
+    [
+      'no answer',
+      { path: '/mobile/offline/policies', drop: true },
+      () => registerPolicy(testAttempt()),
+      true,
+    ],
     [
       'an answer that is not JSON',
       { path: '/mobile/offline/policies', malformed: true },
-      () => registerPolicy(),
+      () => registerPolicy(testAttempt()),
       true,
     ],
     [
       'an answer that is no grant',
       { path: '/mobile/offline/policies', status: 201, body: { data: { id: 'op_y' } } },
-      () => registerPolicy(),
+      () => registerPolicy(testAttempt()),
       true,
     ],
     [
       'the patient id lookup failing',
       { path: '/mobile/auth/refresh', status: 503 },
-      () => registerPolicy(),
+      () => registerPolicy(testAttempt()),
       false,
     ],
-    ['no known scope', null, () => registerPolicy({ scopes: ['vitals'] }), false],
+    ['no known scope', null, () => registerPolicy(keyed({ scopes: ['vitals'] })), false],
   ])('after %s tells whether the grant’s request had been sent', async (_case, fault, register, sent) => {
     if (fault) devApi.control.fault(fault);
     const error = await rejectionOf(register());
@@ -212,7 +223,7 @@ describe('registerPolicy', () => {
 
   it('stores nothing when the session was wiped while the registration was under way', async () => {
     await rememberPatientId(AMINA_UUID);
-    const registering = registerPolicy();
+    const registering = registerPolicy(testAttempt());
     const finish = beginSessionWipe();
     expect(await rejectionOf(registering)).toEqual(
       expect.objectContaining({ message: 'OFFLINE_SESSION_ENDED' }),
@@ -230,7 +241,7 @@ describe('ensureActivePolicy', () => {
 
   it('returns a usable stored policy and sends nothing', async () => {
     await storePolicy({ id: 'op_ok', expires_at: new Date(Date.now() + 60000).toISOString() });
-    expect((await ensureActivePolicy()).id).toBe('op_ok');
+    expect((await ensureActivePolicy(testAttempt())).id).toBe('op_ok');
     expect(devApi.control.log()).toEqual([]);
   });
 
@@ -241,7 +252,7 @@ describe('ensureActivePolicy', () => {
       emergency_access: true,
       expires_at: new Date(Date.now() - 1000).toISOString(),
     });
-    const policy = await ensureActivePolicy();
+    const policy = await ensureActivePolicy(testAttempt());
     expect(policy.id).not.toBe('op_old');
     expect(requests('POST', '/mobile/offline/policies')[0].body).toEqual(
       expect.objectContaining({ allowed_scopes: ['emergency_profile'], emergency_access: true }),
@@ -250,7 +261,7 @@ describe('ensureActivePolicy', () => {
 
   it('registers the stored scopes again when the stored policy is not active', async () => {
     await storePolicy({ id: 'op_old', status: 'suspended', allowed_scopes: ['allergies', 'appointments'] });
-    await ensureActivePolicy();
+    await ensureActivePolicy(testAttempt());
     expect(requests('POST', '/mobile/offline/policies')[0].body).toEqual(
       expect.objectContaining({ allowed_scopes: ['allergies', 'appointments'], emergency_access: false }),
     );
@@ -260,7 +271,7 @@ describe('ensureActivePolicy', () => {
 describe('revokeStoredPolicy', () => {
   it('revokes the stored policy at the server and leaves it stored', async () => {
     await signIn();
-    const policy = await registerPolicy();
+    const policy = await registerPolicy(testAttempt());
     await revokeStoredPolicy();
     expect(devApi.control.store.offline.policies[0].status).toBe('revoked');
     expect((await getStoredPolicy())?.id).toBe(policy.id);

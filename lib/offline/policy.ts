@@ -111,7 +111,7 @@ export function registrationWasSent(error: unknown): boolean {
   return error instanceof Error && failedOnceSent.has(error);
 }
 
-export async function registerPolicy(options: PolicyOptions = {}): Promise<OfflinePolicy> {
+export async function registerPolicy(options: PolicyOptions): Promise<OfflinePolicy> {
   const startedAt = currentGeneration();
   const emergencyAccess = options.emergencyAccess ?? false;
   const scopes = knownScopes(emergencyAccess ? EMERGENCY_SCOPES : (options.scopes ?? OFFLINE_SCOPES));
@@ -135,10 +135,12 @@ export async function registerPolicy(options: PolicyOptions = {}): Promise<Offli
   return policy;
 }
 
-export async function ensureActivePolicy(options: PolicyOptions = {}): Promise<OfflinePolicy> {
+/** The stored grant while usable, else a new one under the key of the attempt that needs it. */
+export async function ensureActivePolicy(options: PolicyOptions): Promise<OfflinePolicy> {
   const stored = await getStoredPolicy();
   if (isPolicyUsable(stored)) return stored as OfflinePolicy;
   return registerPolicy({
+    idempotencyKey: options.idempotencyKey,
     scopes: options.scopes ?? stored?.allowed_scopes,
     emergencyAccess: options.emergencyAccess ?? stored?.emergency_access ?? false,
   });

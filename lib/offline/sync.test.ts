@@ -30,6 +30,7 @@ import {
   readOfflineStatus,
   syncOfflineCache,
 } from './sync';
+import { keyed, testAttempt } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
@@ -74,7 +75,7 @@ describe('syncOfflineCache', () => {
   it('saves every scope of a full grant, seeds the cache and reads each shared answer once', async () => {
     await storePolicy();
     const cache = createTestQueryClient();
-    const result = await syncOfflineCache(cache);
+    const result = await syncOfflineCache(testAttempt(), cache);
 
     expect(result.policy.id).toBe('op_stored');
     expect(result.outcomes).toEqual(OFFLINE_SCOPES.map((scope) => ({ scope, ok: true })));
@@ -128,7 +129,7 @@ describe('syncOfflineCache', () => {
   it('fails demographics when "/mobile/me" fails, yet builds the emergency profile, asking once', async () => {
     await storePolicy();
     devApi.control.fault({ path: '/mobile/me', status: 503, body: { message: 'Profile service is down.' } });
-    const { outcomes } = await syncOfflineCache();
+    const { outcomes } = await syncOfflineCache(testAttempt());
 
     expect(outcomes).toEqual([
       { scope: 'demographics', ok: false, error: 'Profile service is down.' },
@@ -155,7 +156,7 @@ describe('syncOfflineCache', () => {
     for (const path of ['/mobile/me', '/mobile/allergies', '/mobile/clinical']) {
       devApi.control.fault({ path, drop: true });
     }
-    const { outcomes } = await syncOfflineCache();
+    const { outcomes } = await syncOfflineCache(testAttempt());
     expect(outcomes).toEqual([
       { scope: 'allergies', ok: false, error: 'Network Error' },
       { scope: 'emergency_profile', ok: false, error: 'EMERGENCY_PROFILE_UNAVAILABLE' },
@@ -169,7 +170,7 @@ describe('syncOfflineCache', () => {
   ])('keeps demographics ok when only the Health ID card %s', async (_what, fault) => {
     await storePolicy({ allowed_scopes: ['demographics'] });
     devApi.control.fault({ path: '/mobile/health-id-card', ...fault });
-    const { outcomes } = await syncOfflineCache();
+    const { outcomes } = await syncOfflineCache(testAttempt());
     expect(outcomes).toEqual([{ scope: 'demographics', ok: true }]);
     expect(await savedKeys('demographics')).toEqual(['["me"]']);
   });
@@ -178,7 +179,7 @@ describe('syncOfflineCache', () => {
     await storePolicy({ allowed_scopes: ['demographics'] });
     devApi.control.fault({ path: '/mobile/me', status: 200, body: { display_name: 'Amina' } });
     const cache = createTestQueryClient();
-    const { outcomes } = await syncOfflineCache(cache);
+    const { outcomes } = await syncOfflineCache(testAttempt(), cache);
     expect(outcomes).toEqual([{ scope: 'demographics', ok: false, error: expect.any(String) }]);
     expect(await readScopeCache('demographics')).toBeNull();
     expect(cache.getQueryData(['me'])).toBeUndefined();
@@ -189,7 +190,7 @@ describe('syncOfflineCache', () => {
     // The first read of the step is answered, the second refused.
     devApi.control.fault({ path: '/mobile/appointments', status: 200, body: { data: [] }, times: 1 });
     devApi.control.fault({ path: '/mobile/appointments', status: 422, body: { message: 'Bad limit.' } });
-    const { outcomes } = await syncOfflineCache();
+    const { outcomes } = await syncOfflineCache(testAttempt());
     expect(outcomes).toEqual([
       { scope: 'appointments', ok: false, error: 'Bad limit.' },
       { scope: 'medications', ok: true },
@@ -203,7 +204,7 @@ describe('syncOfflineCache', () => {
       expires_at: new Date(Date.now() - 1000).toISOString(),
     });
     await refreshGrantedScopes();
-    const { policy, outcomes } = await syncOfflineCache();
+    const { policy, outcomes } = await syncOfflineCache(testAttempt());
     expect(policy.id).not.toBe('op_stored');
     expect(outcomes).toEqual([{ scope: 'allergies', ok: true }]);
     const log = devApi.control.log().map((entry) => `${entry.method} ${entry.path}`);
@@ -218,7 +219,7 @@ describe('syncOfflineCache', () => {
     await storePolicy({ allowed_scopes: ['allergies', 'medications'] });
     await refreshGrantedScopes();
     devApi.control.fault({ path: '/mobile/allergies', delayMs: 50, times: 1 });
-    const syncing = rejectionOf(syncOfflineCache());
+    const syncing = rejectionOf(syncOfflineCache(testAttempt()));
     advanceGeneration();
     expect(await syncing).toEqual(expect.objectContaining({ code: 'OFFLINE_SESSION_ENDED' }));
     expect(await readScopeCache('allergies')).toBeNull();
@@ -227,7 +228,7 @@ describe('syncOfflineCache', () => {
 
   it('fails as a whole, fetching nothing, when no usable grant can be obtained', async () => {
     devApi.control.fault({ path: '/mobile/offline/policies', status: 422, body: { message: 'No.' } });
-    const failure = await rejectionOf(syncOfflineCache());
+    const failure = await rejectionOf(syncOfflineCache(testAttempt()));
     expect(failure).toEqual(expect.objectContaining({ response: expect.objectContaining({ status: 422 }) }));
     expect(devApi.control.log().map((entry) => entry.path)).toEqual(['/mobile/offline/policies']);
   });
@@ -296,7 +297,7 @@ describe('enableOfflineAccess', () => {
   beforeEach(signIn);
 
   it('with the emergency-only grant saves only the emergency profile and the clinical summary', async () => {
-    const { policy, sync } = await enableOfflineAccess({ emergencyAccess: true });
+    const { policy, sync } = await enableOfflineAccess(keyed({ emergencyAccess: true }));
     expect(policy).toEqual(
       expect.objectContaining({ allowed_scopes: ['emergency_profile'], emergency_access: true }),
     );
@@ -315,9 +316,9 @@ describe('enableOfflineAccess', () => {
   });
 
   it('revokes the grant it replaces, so switching grants leaves one active at the server', async () => {
-    const full = await enableOfflineAccess();
+    const full = await enableOfflineAccess(testAttempt());
     expect(full.sync.outcomes).toHaveLength(5);
-    const emergency = await enableOfflineAccess({ emergencyAccess: true });
+    const emergency = await enableOfflineAccess(keyed({ emergencyAccess: true }));
 
     expect(serverPolicies().map((p) => [p.id, p.status])).toEqual([
       [full.policy.id, 'revoked'],
@@ -332,9 +333,9 @@ describe('enableOfflineAccess', () => {
   });
 
   it('changes nothing when the registration fails: the stored grant is neither revoked nor erased', async () => {
-    const first = await enableOfflineAccess({ scopes: ['allergies'] });
+    const first = await enableOfflineAccess(keyed({ scopes: ['allergies'] }));
     devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', drop: true });
-    expect(await rejectionOf(enableOfflineAccess({ emergencyAccess: true }))).toEqual(
+    expect(await rejectionOf(enableOfflineAccess(keyed({ emergencyAccess: true })))).toEqual(
       expect.objectContaining({ code: 'ERR_NETWORK' }),
     );
     expect(requests('POST', `/mobile/offline/policies/${first.policy.id}/revoke`)).toHaveLength(0);
@@ -347,7 +348,7 @@ describe('enableOfflineAccess', () => {
     await storePolicy();
     // The revocation of the grant it replaces is answered late; the session ends meanwhile.
     devApi.control.fault({ path: '/mobile/offline/policies/op_stored/revoke', delayMs: 50, times: 1 });
-    const enabling = rejectionOf(enableOfflineAccess());
+    const enabling = rejectionOf(enableOfflineAccess(testAttempt()));
     for (let i = 0; i < 50 && requests('POST', '/mobile/offline/policies').length === 0; i += 1) {
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
@@ -358,7 +359,7 @@ describe('enableOfflineAccess', () => {
   });
 
   it('fails with OFFLINE_NO_SCOPES_SELECTED for unknown scopes, sending nothing', async () => {
-    expect(await rejectionOf(enableOfflineAccess({ scopes: ['vitals'] }))).toEqual(
+    expect(await rejectionOf(enableOfflineAccess(keyed({ scopes: ['vitals'] })))).toEqual(
       expect.objectContaining({ message: 'OFFLINE_NO_SCOPES_SELECTED' }),
     );
     expect(devApi.control.log()).toEqual([]);
@@ -369,7 +370,7 @@ describe('purgeOfflineData', () => {
   beforeEach(signIn);
 
   it('revokes the grant, erases the copy, the grant and the outbox, and keeps the patient id', async () => {
-    const { policy } = await enableOfflineAccess();
+    const { policy } = await enableOfflineAccess(testAttempt());
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: { a: 1 } });
     await purgeOfflineData();
 
@@ -384,7 +385,7 @@ describe('purgeOfflineData', () => {
   });
 
   it('stops saving as soon as it starts, while the revocation is still waited for', async () => {
-    await enableOfflineAccess({ scopes: ['allergies'] });
+    await enableOfflineAccess(keyed({ scopes: ['allergies'] }));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const cache = createTestQueryClient();
     const uninstall = installQueryPersistence(cache);
@@ -403,7 +404,7 @@ describe('purgeOfflineData', () => {
   });
 
   it('still erases everything when the server cannot be reached', async () => {
-    await enableOfflineAccess({ scopes: ['allergies'] });
+    await enableOfflineAccess(keyed({ scopes: ['allergies'] }));
     devApi.control.fault({ path: '/mobile/*', drop: true });
     await purgeOfflineData();
     expect(await getStoredPolicy()).toBeNull();

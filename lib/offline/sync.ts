@@ -8,6 +8,7 @@ import {
   appointmentKeys,
   readAppointmentList,
 } from '@/lib/api/appointmentsQueries';
+import type { Attempt } from '@/lib/api/attemptKey';
 import { endpoints } from '@/lib/api/endpoints';
 import { decode, record, v } from '@/lib/api/decode';
 import { healthIdKeys, readHealthIdCard } from '@/lib/api/healthIdQueries';
@@ -139,11 +140,12 @@ const getBody = getWholeAnswer;
  * scopes read was dropped, so no outcome may say it was saved.
  */
 export async function syncOfflineCache(
+  attempt: Attempt,
   cache?: QueryClient,
   startedAt: Generation = currentGeneration(),
 ): Promise<OfflineSyncResult> {
   if (!isCurrentGeneration(startedAt)) throw new OfflineError('OFFLINE_SESSION_ENDED');
-  const policy = await ensureActivePolicy();
+  const policy = await ensureActivePolicy({ idempotencyKey: attempt.idempotencyKey });
   // A grant registered just now must count before anything is saved under it.
   await refreshGrantedScopes();
 
@@ -246,7 +248,7 @@ export async function purgeOfflineData(): Promise<void> {
  * copy of earlier grants erased and a first sync. A failed registration changes nothing.
  */
 export async function enableOfflineAccess(
-  options: EnableOptions = {},
+  options: EnableOptions,
   cache?: QueryClient,
 ): Promise<EnableResult> {
   const startedAt = currentGeneration();
@@ -256,7 +258,7 @@ export async function enableOfflineAccess(
   await refreshGrantedScopes();
   await clearOfflineCache();
   // Under the session that asked: after a sign-out meanwhile, no grant is registered for the next one.
-  const sync = await syncOfflineCache(cache, startedAt);
+  const sync = await syncOfflineCache(options, cache, startedAt);
   return { policy, sync };
 }
 

@@ -9,6 +9,7 @@ import { FAKE_PUSH_TOKEN, notificationsFake } from '@/lib/device/fakes/notificat
 import { acquirePushServiceToken } from './capability';
 import { registrationIdOf } from './deviceRegistration';
 import { getOrCreateFingerprint, readPushRegistrationId, savePushRegistration } from './deviceStore';
+import { keyed } from '@/jest/attempt';
 
 const devApi = setupDevApi();
 
@@ -24,11 +25,13 @@ async function turnOn(register: ReturnType<typeof useRegisterPushToken>) {
   let tokenId: unknown;
   await act(async () => {
     tokenId = registrationIdOf(
-      await register.mutateAsync({
-        device_fingerprint: fingerprint,
-        platform: token.platform,
-        push_token: token.token,
-      }),
+      await register.mutateAsync(
+        keyed({
+          device_fingerprint: fingerprint,
+          platform: token.platform,
+          push_token: token.token,
+        }),
+      ),
     );
     // Lets the cache deliver its last update inside act too.
     await new Promise((resolve) => setTimeout(resolve, 0));

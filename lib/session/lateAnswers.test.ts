@@ -25,6 +25,7 @@ import {
 import { isSessionWipeRunning } from './generation';
 import { SESSION_KIND_KEY, useAuthStore } from './store';
 import { SessionChangedError } from './sessionChanged';
+import { keyed } from '@/jest/attempt';
 
 jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
 
@@ -95,7 +96,7 @@ async function signInAsA(): Promise<void> {
 }
 
 async function leaveOfflineCopyOfA(): Promise<void> {
-  await enableOfflineAccess({}, queryClient);
+  await enableOfflineAccess(keyed({}), queryClient);
   expect((await getCachedDemographics())?.health_id).toBe(PATIENT_A.healthId);
 }
 

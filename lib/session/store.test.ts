@@ -22,6 +22,7 @@ import {
   useAuthStore,
   type AuthStore,
 } from './store';
+import { keyed, testAttempt } from '@/jest/attempt';
 
 jest.mock('@/lib/navigation', () => ({
   ...jest.requireActual<object>('@/lib/navigation'),
@@ -443,7 +444,7 @@ describe('sign-out and expiry', () => {
 
   it('revokes the push registrations and the offline grant as the signed-in patient', async () => {
     await act('loginWithEmail')(PATIENT_EMAIL, PASSWORD);
-    const policy = await registerPolicy();
+    const policy = await registerPolicy(testAttempt());
     const before = devApi.control.log().length;
     await act('logout')();
     const sent = devApi.control
@@ -477,7 +478,7 @@ describe('sign-out and expiry', () => {
     async function makeCode() {
       const { result } = renderHook(() => useSharePrescription(RX), { wrapper: queryWrapper(queryClient) });
       await settle(() =>
-        result.current.mutateAsync(accessWrite()).then(
+        result.current.mutateAsync(keyed(accessWrite())).then(
           () => undefined,
           () => undefined,
         ),
