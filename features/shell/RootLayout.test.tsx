@@ -1,4 +1,4 @@
-import { Slot, Stack, router } from 'expo-router';
+import { Slot, Stack, router, useSegments } from 'expo-router';
 import {
   act,
   fireEvent,
@@ -37,7 +37,7 @@ jest.mock('./overlays', () => {
 });
 jest.mock('expo-router', () => {
   const actual = jest.requireActual<typeof import('expo-router')>('expo-router');
-  return { ...actual, Stack: jest.fn(actual.Stack) };
+  return { ...actual, Stack: jest.fn(actual.Stack), useSegments: jest.fn(actual.useSegments) };
 });
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -199,19 +199,25 @@ describe('start-up', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
-  // Each step of start-up draws the frame again; the navigator and the screens in it need none of it.
+  // Each step of start-up draws the frame again; the navigator with its screens, and the overlays that
+  // take nothing from the frame, need none of it.
   it.each<[string, () => void]>([
     ['the fonts arrive', () => fontStore.set([true, null])],
     ['the session status changes', () => useAuthStore.setState({ status: 'otp_pending' })],
-  ])('leaves the navigator alone when %s', async (_step, step) => {
+  ])('leaves the navigator and the update gate alone when %s', async (_step, step) => {
     renderRouter(routes, { initialUrl: '/' });
     await act(async () => finishRestore('unauthenticated'));
     expect(screen.getByTestId('screen')).toHaveTextContent(/^welcome:/);
-    const before = jest.mocked(Stack).mock.calls.length;
-    expect(before).toBeGreaterThan(0);
+    const draws = () => ({
+      frame: jest.mocked(useSegments).mock.calls.length,
+      navigator: jest.mocked(Stack).mock.calls.length,
+      gate: jest.mocked(AppUpdateGate).mock.calls.length,
+    });
+    const before = draws();
     await act(async () => step());
     expect(screen.getByTestId('screen')).toHaveTextContent(/^welcome:/);
-    expect(jest.mocked(Stack).mock.calls.length).toBe(before);
+    expect(draws()).toEqual({ ...before, frame: draws().frame });
+    expect(draws().frame).toBeGreaterThan(before.frame);
   });
 
   it('hands the news that a screen has drawn to the splash alone, not the whole frame', async () => {
@@ -225,12 +231,12 @@ describe('start-up', () => {
     );
     await act(async () => finishRestore('unauthenticated'));
     expect(screen.getByTestId('screen')).toHaveTextContent('welcome');
-    const frame = jest.mocked(AppUpdateGate).mock.calls.length;
+    const frame = jest.mocked(useSegments).mock.calls.length;
     const splash = jest.mocked(AnimatedSplash).mock.calls.length;
     await act(async () => markScreenDrawn());
     expect(jest.mocked(AnimatedSplash).mock.calls.length).toBe(splash + 1);
     expect(jest.mocked(AnimatedSplash).mock.lastCall?.[0]).toMatchObject({ beneathDrawn: true });
-    expect(jest.mocked(AppUpdateGate).mock.calls.length).toBe(frame);
+    expect(jest.mocked(useSegments).mock.calls.length).toBe(frame);
   });
 
   it('moves a signed-out start from the bare root to the welcome screen with a replace', async () => {

@@ -114,10 +114,10 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
               <QueryClientProvider client={queryClient}>
                 <StatusBar style="dark" />
                 <CoveredContent>
-                  <OfflineFrame>{ROUTES}</OfflineFrame>
-                  <UpdateReadyBanner />
+                  {ROUTES}
+                  {UPDATE_BANNER}
                 </CoveredContent>
-                <AppUpdateGate />
+                {UPDATE_GATE}
                 {active ? (
                   <>
                     <PushListeners />
@@ -141,9 +141,16 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
   );
 }
 
-// One element for the life of the frame: the frame draws again at each step of start-up (session,
-// fonts, palette, route), and the navigator and its screens need none of those passes.
-const ROUTES = <Stack screenOptions={{ headerShown: false }} />;
+// One element each for the life of the frame: the frame draws again at each step of start-up
+// (session, fonts, palette, route), and the navigator with its screens and the overlays that take
+// nothing from the frame need none of those passes.
+const ROUTES = (
+  <OfflineFrame>
+    <Stack screenOptions={{ headerShown: false }} />
+  </OfflineFrame>
+);
+const UPDATE_BANNER = <UpdateReadyBanner />;
+const UPDATE_GATE = <AppUpdateGate />;
 
 /**
  * The splash learns itself when a screen has drawn beneath it, so that news draws the splash again
