@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import type { DevApi } from '../devserver/app';
+import { askedByEveryRun, type Loaded } from './benchRuns';
 import { startDevApi, startStatic } from '../devserver/serve';
 import { setAsidePendingConsent } from '../e2e/session';
 import { exportWebBuild } from '../e2e/webBuild';
@@ -59,7 +60,6 @@ type Marks = {
   lastClick?: number;
   fcp?: number;
 };
-type Loaded = { url: string; startTime: number };
 type Run = {
   welcomeMs: number;
   firstPaintMs: number | null;
@@ -296,8 +296,8 @@ function referenceReport(
   refUrl: string,
   dir: string,
 ): string {
-  const ours = sizesOf(runs[0].firstScreen, webUrl, /\.js$/);
-  const scripts = sizesOf(refs[0].firstScreen, refUrl, /\.js$/, dir);
+  const ours = sizesOf(askedByEveryRun(runs), webUrl, /\.js$/);
+  const scripts = sizesOf(askedByEveryRun(refs), refUrl, /\.js$/, dir);
   const paints = refs.map((r) => r.firstPaintMs).filter((ms): ms is number => ms !== null);
   const welcome = median(runs.map((r) => r.welcomeMs));
   const shown = median(refs.map((r) => r.shownMs));
@@ -537,7 +537,7 @@ function requestLines(calls: LoggedCall[], earlier: Map<string, FlowName>): stri
 }
 
 function report(runs: Run[], webUrl: string): string {
-  const scripts = sizesOf(runs[0].firstScreen, webUrl, /\.js$/);
+  const scripts = sizesOf(askedByEveryRun(runs), webUrl, /\.js$/);
   const fonts = sizesOf(runs[0].fonts, webUrl, /\.(ttf|otf|woff2?)$/);
   const firstPaints = runs.map((r) => r.firstPaintMs).filter((ms): ms is number => ms !== null);
   const lines = [

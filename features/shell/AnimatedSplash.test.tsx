@@ -15,11 +15,25 @@ import { pageStartFake } from '@/lib/device/fakes/pageStart';
 import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
 import { afterSplash, forgetSplashGone } from '@/lib/splashGone';
 
+import { LiveEcg, LivingAnatomy } from '@/components/tamsa-ui/art';
+import { Wordmark } from '@/components/tamsa-ui/brand';
+
 import { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
 import { BENEATH_WAIT_MS, SPLASH_FADE_MS, SPLASH_MIN_MS, fadeDelay, returnShowsSplash } from './splashTiming';
 
 // Run the fade on the JavaScript driver, which jest's fake timers can move.
 jest.mock('@/components/tamsa-ui/art/driver', () => ({ USE_NATIVE_DRIVER: false }));
+// The real art and word mark, counted each time they draw.
+jest.mock('@/components/tamsa-ui/art', () => {
+  const actual = jest.requireActual<typeof import('@/components/tamsa-ui/art')>('@/components/tamsa-ui/art');
+  return { ...actual, LivingAnatomy: jest.fn(actual.LivingAnatomy), LiveEcg: jest.fn(actual.LiveEcg) };
+});
+jest.mock('@/components/tamsa-ui/brand', () => {
+  const actual = jest.requireActual<typeof import('@/components/tamsa-ui/brand')>(
+    '@/components/tamsa-ui/brand',
+  );
+  return { ...actual, Wordmark: jest.fn(actual.Wordmark) };
+});
 
 const FRAME = 20;
 
@@ -206,6 +220,30 @@ describe('the word mark', () => {
     expect(wordmarkOpacity()).toBe(0);
     rerender(<AnimatedSplash ready={false} fontsReady />);
     expect(wordmarkOpacity()).toBeUndefined();
+  });
+});
+
+describe('drawing again', () => {
+  const draws = () => ({
+    figure: jest.mocked(LivingAnatomy).mock.calls.length,
+    ecg: jest.mocked(LiveEcg).mock.calls.length,
+    wordmark: jest.mocked(Wordmark).mock.calls.length,
+  });
+
+  // Start-up's steps each draw the splash again; the art and the word mark follow only what they show.
+  it.each<[string, Partial<Parameters<typeof AnimatedSplash>[0]>, number]>([
+    ['start-up becomes ready', { ready: true, beneathDrawn: false }, 0],
+    ['the screen beneath has drawn', { ready: false, beneathDrawn: true }, 0],
+    ['the typeface arrives', { ready: false, beneathDrawn: false, fontsReady: true }, 1],
+    ['the tagline can be shown', { ready: false, beneathDrawn: false, taglineShown: true }, 1],
+  ])('draws its art once when %s', async (_step, next, wordmarkDraws) => {
+    const first = { ready: false, beneathDrawn: false, fontsReady: false, taglineShown: false };
+    const { rerender } = render(<AnimatedSplash {...first} />);
+    await flush();
+    const before = draws();
+    rerender(<AnimatedSplash {...first} {...next} />);
+    await flush();
+    expect(draws()).toEqual({ ...before, wordmark: before.wordmark + wordmarkDraws });
   });
 });
 

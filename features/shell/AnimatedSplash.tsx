@@ -1,7 +1,7 @@
 // The cover over start-up and over a return from a long spell in the background: the living figure,
 // the running heartbeat line and the word mark. It never takes a tap and is hidden from assistive
 // technology, so whatever lies beneath stays usable while it fades.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { decorative } from '@/components/tamsa-ui/a11y';
@@ -129,18 +129,40 @@ export function AnimatedSplash({
   if (!shown) return null;
   return (
     <Animated.View testID="animated-splash" style={[styles.cover, { opacity }]} {...decorative}>
+      <SplashArt />
+      <SplashWordmark fontsReady={fontsReady} taglineShown={taglineShown} />
+    </Animated.View>
+  );
+}
+
+// The splash is drawn again at each step of start-up and at each frame of its fade; its art and
+// word mark only when what they show changes.
+const SplashArt = memo(function SplashArt() {
+  return (
+    <>
       <PaperWave />
       <View style={styles.figureBox}>
         <LivingAnatomy profile="generic" style={styles.figure} />
       </View>
       <LiveEcg source={HEALTH_ID_ART.ecgLine} style={styles.ecg} opacity={0.95} />
-      {/* Drawn in a stand-in face it would change shape when the typeface arrives. */}
-      <View testID="splash-wordmark" style={[styles.wordmark, fontsReady ? null : styles.unseen]}>
-        <Wordmark size="lg" taglineUnseen={!taglineShown} />
-      </View>
-    </Animated.View>
+    </>
   );
-}
+});
+
+const SplashWordmark = memo(function SplashWordmark({
+  fontsReady,
+  taglineShown,
+}: {
+  fontsReady: boolean;
+  taglineShown: boolean;
+}) {
+  return (
+    // Drawn in a stand-in face it would change shape when the typeface arrives.
+    <View testID="splash-wordmark" style={[styles.wordmark, fontsReady ? null : styles.unseen]}>
+      <Wordmark size="lg" taglineUnseen={!taglineShown} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   cover: {

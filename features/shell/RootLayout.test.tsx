@@ -1,4 +1,4 @@
-import { Slot, router } from 'expo-router';
+import { Slot, Stack, router, useSegments } from 'expo-router';
 import {
   act,
   fireEvent,
@@ -19,11 +19,26 @@ import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { localAuthFake } from '@/lib/device/fakes/localAuth';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
 import { useHydrated } from '@/lib/hydrated';
+import { forgetScreenDrawn, markScreenDrawn } from '@/lib/screenDrawn';
 import { useAuthStore, type ProviderAccount, type SessionStatus } from '@/lib/session';
 
+import { AnimatedSplash, AppUpdateGate } from './overlays';
 import { PALETTE_STORAGE_KEY, RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+// The real navigator and overlays, counted each time the frame draws them.
+jest.mock('./overlays', () => {
+  const actual = jest.requireActual<typeof import('./overlays')>('./overlays');
+  return {
+    ...actual,
+    AnimatedSplash: jest.fn(actual.AnimatedSplash),
+    AppUpdateGate: jest.fn(actual.AppUpdateGate),
+  };
+});
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual<typeof import('expo-router')>('expo-router');
+  return { ...actual, Stack: jest.fn(actual.Stack), useSegments: jest.fn(actual.useSegments) };
+});
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -103,6 +118,7 @@ let finishRestore: (status: SessionStatus) => void = () => undefined;
 const INITIAL = useAuthStore.getState();
 beforeEach(() => {
   fontStore.state = [false, null];
+  forgetScreenDrawn();
   jest.mocked(SplashScreen.hideAsync).mockClear();
   useAuthStore.setState(
     {
@@ -181,6 +197,46 @@ describe('start-up', () => {
     expect(view.getPathname()).toBe('/welcome');
     expect(screen.getByTestId('screen')).toHaveTextContent('welcome:tamsa');
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  // Each step of start-up draws the frame again; the navigator with its screens, and the overlays that
+  // take nothing from the frame, need none of it.
+  it.each<[string, () => void]>([
+    ['the fonts arrive', () => fontStore.set([true, null])],
+    ['the session status changes', () => useAuthStore.setState({ status: 'otp_pending' })],
+  ])('leaves the navigator and the update gate alone when %s', async (_step, step) => {
+    renderRouter(routes, { initialUrl: '/' });
+    await act(async () => finishRestore('unauthenticated'));
+    expect(screen.getByTestId('screen')).toHaveTextContent(/^welcome:/);
+    const draws = () => ({
+      frame: jest.mocked(useSegments).mock.calls.length,
+      navigator: jest.mocked(Stack).mock.calls.length,
+      gate: jest.mocked(AppUpdateGate).mock.calls.length,
+    });
+    const before = draws();
+    await act(async () => step());
+    expect(screen.getByTestId('screen')).toHaveTextContent(/^welcome:/);
+    expect(draws()).toEqual({ ...before, frame: draws().frame });
+    expect(draws().frame).toBeGreaterThan(before.frame);
+  });
+
+  it('hands the news that a screen has drawn to the splash alone, not the whole frame', async () => {
+    renderRouter(
+      {
+        ...routes,
+        index: () => <Text>index</Text>,
+        '(auth)/welcome': () => <Text testID="screen">welcome</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => finishRestore('unauthenticated'));
+    expect(screen.getByTestId('screen')).toHaveTextContent('welcome');
+    const frame = jest.mocked(useSegments).mock.calls.length;
+    const splash = jest.mocked(AnimatedSplash).mock.calls.length;
+    await act(async () => markScreenDrawn());
+    expect(jest.mocked(AnimatedSplash).mock.calls.length).toBe(splash + 1);
+    expect(jest.mocked(AnimatedSplash).mock.lastCall?.[0]).toMatchObject({ beneathDrawn: true });
+    expect(jest.mocked(useSegments).mock.calls.length).toBe(frame);
   });
 
   it('moves a signed-out start from the bare root to the welcome screen with a replace', async () => {

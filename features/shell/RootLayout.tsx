@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import { DocumentTitle } from './DocumentTitle';
 import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
 import {
   AnimatedSplash,
+  type AnimatedSplashProps,
   AppLockGate,
   AppUpdateGate,
   CoveredContent,
@@ -90,7 +91,6 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
     storedPalette !== null,
     languageReady,
   );
-  const beneathDrawn = useScreenDrawn();
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
@@ -114,12 +114,10 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
               <QueryClientProvider client={queryClient}>
                 <StatusBar style="dark" />
                 <CoveredContent>
-                  <OfflineFrame>
-                    <Stack screenOptions={{ headerShown: false }} />
-                  </OfflineFrame>
-                  <UpdateReadyBanner />
+                  {ROUTES}
+                  {UPDATE_BANNER}
                 </CoveredContent>
-                <AppUpdateGate />
+                {UPDATE_GATE}
                 {active ? (
                   <>
                     <PushListeners />
@@ -132,10 +130,9 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
           ) : null}
           {/* Kept in one place across that first pass, so it is never drawn twice. The page holds the
               typefaces' rules, and the browser keeps the word mark unseen until its face is in. */}
-          <AnimatedSplash
+          <StartSplash
             ready={hydrated && ready}
             fontsReady={!hydrated || fontsLoaded || Boolean(fontError)}
-            beneathDrawn={beneathDrawn}
             taglineShown={hydrated}
           />
         </View>
@@ -143,5 +140,25 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
     </SafeAreaProvider>
   );
 }
+
+// One element each for the life of the frame: the frame draws again at each step of start-up
+// (session, fonts, palette, route), and the navigator with its screens and the overlays that take
+// nothing from the frame need none of those passes.
+const ROUTES = (
+  <OfflineFrame>
+    <Stack screenOptions={{ headerShown: false }} />
+  </OfflineFrame>
+);
+const UPDATE_BANNER = <UpdateReadyBanner />;
+const UPDATE_GATE = <AppUpdateGate />;
+
+/**
+ * The splash learns itself when a screen has drawn beneath it, so that news draws the splash again
+ * and not the whole frame; and the frame's other passes leave its art alone.
+ */
+const StartSplash = memo(function StartSplash(props: Omit<AnimatedSplashProps, 'beneathDrawn'>) {
+  const beneathDrawn = useScreenDrawn();
+  return <AnimatedSplash {...props} beneathDrawn={beneathDrawn} />;
+});
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,5 +1,5 @@
 // The app-wide overlays of the root frame.
-export { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
+export { AnimatedSplash, RESUME_AFTER_MS, type AnimatedSplashProps } from './AnimatedSplash';
 export { AppLockGate, CoveredContent } from './AppLockGate';
 export { AppUpdateGate } from './AppUpdateGate';
 export { OfflineBanner, OfflineFrame } from './OfflineBanner';
