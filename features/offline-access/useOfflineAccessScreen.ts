@@ -156,7 +156,7 @@ export function useOfflineAccessScreen() {
       onConfirm: () =>
         run(
           'erase',
-          () => disable.mutateAsync(),
+          ({ idempotencyKey }) => disable.mutateAsync({ idempotencyKey }),
           () => {
             setSyncLine(null);
             setSendLine(null);

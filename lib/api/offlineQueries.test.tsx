@@ -111,10 +111,13 @@ describe('offline hooks', () => {
     expect(devApi.control.store.offline.queue).toHaveLength(1);
     await waitFor(() => expect(result.current.status.data?.outbox).toEqual([]));
 
+    const erase = testAttempt();
     await act(async () => {
-      await result.current.disable.mutateAsync();
+      await result.current.disable.mutateAsync(erase);
     });
     await waitFor(() => expect(result.current.status.data?.enabled).toBe(false));
+    const revokes = devApi.control.log().filter((entry) => entry.path.endsWith('/revoke'));
+    expect(revokes.map((entry) => entry.headers['idempotency-key'])).toEqual([erase.idempotencyKey]);
     expect(result.current.status.data?.scopes.every((summary) => summary.entryCount === 0)).toBe(true);
   });
 

@@ -1,9 +1,7 @@
 // The offline copy's handles for screens: its status, its saved emergency profile and the four actions.
 // They read the phone or are started by a screen that checked the connection itself, so they run
 // whatever the query cache believes about the network.
-// The erase carries no attempt: sign-out runs it too. The other actions are signed-in writes.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type OutboxFlushResult, flushOutbox } from '@/lib/offline/outbox';
 import { FROM_SAVED_COPY_META } from '@/lib/offline/queryPersistence';
@@ -73,14 +71,9 @@ export function useSyncOfflineCache() {
   return useOfflineAction<OfflineSyncResult, Attempt>((attempt) => syncOfflineCache(attempt, client));
 }
 
-/** The erase, which sign-out runs too, with no attempt; the status is read again after it. */
+/** The erase, its grant revoked under the attempt's key; it never fails. */
 export function useDisableOfflineAccess() {
-  const client = useQueryClient();
-  return useMutation<void, Error, void>({
-    mutationFn: purgeOfflineData,
-    networkMode: 'always',
-    onSettled: invalidateAfterWrite(client, STATUS_AFTER_ANY, { wait: true }),
-  });
+  return useOfflineAction<void, Attempt>(purgeOfflineData);
 }
 
 export function useFlushOfflineOutbox() {

@@ -46,12 +46,20 @@ export async function postOfflinePolicy(
   return (await apiClient.post<unknown>(endpoints.offlinePolicies, fields, attemptHeaders(attempt))).data;
 }
 
-/** POST the end of a grant, sent once: no token refresh and no retry, so a sign-out is never held. */
+/**
+ * POST the end of a grant under the attempt's key, sent once: no token refresh and no retry, so a
+ * sign-out is never held.
+ */
 export async function postPolicyRevoke(
   policyId: Id,
+  attempt: Attempt,
   options: { timeout: number; signal: AbortSignal },
 ): Promise<void> {
-  await apiClient.post(endpoints.offlinePolicyRevoke(policyId), undefined, { ...options, _retried: true });
+  await apiClient.post(endpoints.offlinePolicyRevoke(policyId), undefined, {
+    ...options,
+    ...attemptHeaders(attempt),
+    _retried: true,
+  });
 }
 
 // The refresh lookup's failure in the client's shape.

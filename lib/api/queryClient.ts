@@ -13,6 +13,7 @@ import {
   focusManager,
 } from '@tanstack/react-query';
 
+import { newIdempotencyKey } from '@/lib/api/attemptKey';
 import { isHttpFailure } from '@/lib/api/client';
 import { retryReads } from '@/lib/api/retry';
 import { ABOUT_THE_APP, OUTLIVES_SESSION } from '@/lib/api/queryMeta';
@@ -136,7 +137,8 @@ export async function wipeSessionData(): Promise<void> {
     dropSessionObservers();
     const cancelling = cancelSessionQueries();
     clearSessionQueries();
-    await revokeStoredPolicy().catch(() => undefined);
+    // One attempt per wipe: the revocation is sent once, with no retry.
+    await revokeStoredPolicy({ idempotencyKey: newIdempotencyKey() }).catch(() => undefined);
     await Promise.allSettled([
       clearOfflineCache(),
       clearStoredPolicy(),

@@ -61,7 +61,9 @@ describe('wipeSessionData', () => {
 
     await wipeSessionData();
 
-    expect(requests('POST', `/mobile/offline/policies/${policyId}/revoke`)).toHaveLength(1);
+    const revokes = requests('POST', `/mobile/offline/policies/${policyId}/revoke`);
+    expect(revokes).toHaveLength(1);
+    expect(revokes[0].headers['idempotency-key']).toEqual(expect.any(String));
     expect(devApi.control.store.offline.policies[0].status).toBe('revoked');
     expect(offlineKeys()).toEqual([]);
     expect(await getStoredPatientId()).toBeNull();

@@ -269,16 +269,30 @@ describe('ensureActivePolicy', () => {
 });
 
 describe('revokeStoredPolicy', () => {
-  it('revokes the stored policy at the server and leaves it stored', async () => {
+  it('revokes the stored policy at the server under the attempt key and leaves it stored', async () => {
     await signIn();
     const policy = await registerPolicy(testAttempt());
-    await revokeStoredPolicy();
+    await revokeStoredPolicy({ idempotencyKey: 'erase-1' });
     expect(devApi.control.store.offline.policies[0].status).toBe('revoked');
     expect((await getStoredPolicy())?.id).toBe(policy.id);
+    const [sent] = requests('POST', `/mobile/offline/policies/${policy.id}/revoke`);
+    expect(sent.headers['idempotency-key']).toBe('erase-1');
+  });
+
+  it('answers a re-send of the same attempt with its first answer', async () => {
+    await signIn();
+    const policy = await registerPolicy(testAttempt());
+    await revokeStoredPolicy({ idempotencyKey: 'erase-1' });
+    await revokeStoredPolicy({ idempotencyKey: 'erase-1' });
+    const sent = requests('POST', `/mobile/offline/policies/${policy.id}/revoke`);
+    expect(sent.map((entry) => [entry.status, entry.replayed ?? false])).toEqual([
+      [200, false],
+      [200, true],
+    ]);
   });
 
   it('sends nothing without a stored policy', async () => {
-    await revokeStoredPolicy();
+    await revokeStoredPolicy(testAttempt());
     expect(devApi.control.log()).toEqual([]);
   });
 
@@ -286,7 +300,7 @@ describe('revokeStoredPolicy', () => {
     await signIn();
     await storePolicy({ id: 'op_1' });
     devApi.control.expireTokens();
-    await expect(revokeStoredPolicy()).resolves.toBeUndefined();
+    await expect(revokeStoredPolicy(testAttempt())).resolves.toBeUndefined();
     expect(requests('POST', '/mobile/offline/policies/op_1/revoke').map((r) => r.status)).toEqual([401]);
     expect(requests('POST', '/mobile/auth/refresh')).toEqual([]);
     expect(handler).not.toHaveBeenCalled();
@@ -295,7 +309,7 @@ describe('revokeStoredPolicy', () => {
   it('swallows an unreachable server', async () => {
     await storePolicy({ id: 'op_1' });
     devApi.control.fault({ path: '/mobile/offline/*', drop: true });
-    await expect(revokeStoredPolicy()).resolves.toBeUndefined();
+    await expect(revokeStoredPolicy(testAttempt())).resolves.toBeUndefined();
   });
 
   it('gives up after 5000 ms on a server that never answers', async () => {
@@ -303,7 +317,7 @@ describe('revokeStoredPolicy', () => {
     await storePolicy({ id: 'op_1' });
     devApi.control.fault({ path: '/mobile/offline/policies/op_1/revoke', noAnswer: true });
     let settled = false;
-    const revoking = revokeStoredPolicy().then(() => {
+    const revoking = revokeStoredPolicy(testAttempt()).then(() => {
       settled = true;
     });
     await jest.advanceTimersByTimeAsync(4999);

@@ -1,6 +1,6 @@
 // The server's grant for this device to keep an offline copy, and the two identities it is issued
 // for: the patient's UUID and the device id.
-import type { Keyed } from '@/lib/api/attemptKey';
+import type { Attempt, Keyed } from '@/lib/api/attemptKey';
 import { tokenStorage } from '@/lib/api/client';
 import { postOfflinePolicy, postPolicyRevoke, postRefreshLookup } from '@/lib/api/offlineRequests';
 import { getOrCreateFingerprint } from '@/lib/push/deviceStore';
@@ -147,13 +147,13 @@ export async function ensureActivePolicy(options: PolicyOptions): Promise<Offlin
 }
 
 /** Revokes the stored grant at the server; never fails, never refreshes the token, waits at most 5 s. */
-export async function revokeStoredPolicy(): Promise<void> {
+export async function revokeStoredPolicy(attempt: Attempt): Promise<void> {
   const policy = await getStoredPolicy().catch(() => null);
-  if (policy) await revokePolicy(policy);
+  if (policy) await revokePolicy(policy, attempt);
 }
 
 /** Revokes one grant at the server, as `revokeStoredPolicy` does. */
-export async function revokePolicy(policy: Pick<OfflinePolicy, 'id'>): Promise<void> {
+export async function revokePolicy(policy: Pick<OfflinePolicy, 'id'>, attempt: Attempt): Promise<void> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((resolve) => {
@@ -164,7 +164,9 @@ export async function revokePolicy(policy: Pick<OfflinePolicy, 'id'>): Promise<v
   });
   // The path is built inside the chain: a stored id that cannot stand in a path fails like a refusal.
   const sent = Promise.resolve()
-    .then(() => postPolicyRevoke(policy.id, { timeout: POLICY_REVOKE_TIMEOUT_MS, signal: controller.signal }))
+    .then(() =>
+      postPolicyRevoke(policy.id, attempt, { timeout: POLICY_REVOKE_TIMEOUT_MS, signal: controller.signal }),
+    )
     .then(
       () => undefined,
       () => undefined,

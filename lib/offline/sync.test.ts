@@ -372,7 +372,7 @@ describe('purgeOfflineData', () => {
   it('revokes the grant, erases the copy, the grant and the outbox, and keeps the patient id', async () => {
     const { policy } = await enableOfflineAccess(testAttempt());
     await addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: { a: 1 } });
-    await purgeOfflineData();
+    await purgeOfflineData(testAttempt());
 
     expect(serverPolicies().find((p) => p.id === policy.id)?.status).toBe('revoked');
     expect(await getStoredPolicy()).toBeNull();
@@ -391,7 +391,7 @@ describe('purgeOfflineData', () => {
     const uninstall = installQueryPersistence(cache);
     cache.setQueryData(['allergies'], { allergies: [{ id: 'late' }] });
     devApi.control.fault({ path: '/mobile/offline/policies/*', noAnswer: true });
-    const purging = purgeOfflineData();
+    const purging = purgeOfflineData(testAttempt());
     expect(grantedScopes()).toEqual([]);
     expect(pendingSaveCount()).toBe(0);
     cache.setQueryData(['allergies'], { allergies: [{ id: 'later' }] });
@@ -406,7 +406,7 @@ describe('purgeOfflineData', () => {
   it('still erases everything when the server cannot be reached', async () => {
     await enableOfflineAccess(keyed({ scopes: ['allergies'] }));
     devApi.control.fault({ path: '/mobile/*', drop: true });
-    await purgeOfflineData();
+    await purgeOfflineData(testAttempt());
     expect(await getStoredPolicy()).toBeNull();
     expect(await readScopeCache('allergies')).toBeNull();
   });

@@ -8,7 +8,7 @@ import {
   appointmentKeys,
   readAppointmentList,
 } from '@/lib/api/appointmentsQueries';
-import type { Attempt } from '@/lib/api/attemptKey';
+import { type Attempt, newIdempotencyKey } from '@/lib/api/attemptKey';
 import { endpoints } from '@/lib/api/endpoints';
 import { decode, record, v } from '@/lib/api/decode';
 import { healthIdKeys, readHealthIdCard } from '@/lib/api/healthIdQueries';
@@ -234,11 +234,14 @@ export async function syncOfflineCache(
   return { syncedAt: new Date().toISOString(), policy, outcomes };
 }
 
-/** Revokes the grant, then erases the saved copy, the grant and the outbox. Never fails. */
-export async function purgeOfflineData(): Promise<void> {
+/**
+ * Revokes the grant under the attempt's key, then erases the saved copy, the grant and the outbox.
+ * Never fails: the copy goes even when the server cannot be reached.
+ */
+export async function purgeOfflineData(attempt: Attempt): Promise<void> {
   // Stop saving at once: a result saved while the revocation is waited for would outlive the purge.
   resetQueryPersistence();
-  await revokeStoredPolicy().catch(() => undefined);
+  await revokeStoredPolicy(attempt).catch(() => undefined);
   await Promise.allSettled([clearOfflineCache(), clearStoredPolicy(), clearOutbox()]);
   await refreshGrantedScopes().catch(() => undefined);
 }
@@ -254,7 +257,10 @@ export async function enableOfflineAccess(
   const startedAt = currentGeneration();
   const replaced = await getStoredPolicy();
   const policy = await registerPolicy(options);
-  if (replaced && replaced.id !== policy.id) await revokePolicy(replaced).catch(() => undefined);
+  // The replaced grant's end is a request of its own, with a key of its own.
+  if (replaced && replaced.id !== policy.id) {
+    await revokePolicy(replaced, { idempotencyKey: newIdempotencyKey() }).catch(() => undefined);
+  }
   await refreshGrantedScopes();
   await clearOfflineCache();
   // Under the session that asked: after a sign-out meanwhile, no grant is registered for the next one.

@@ -533,12 +533,14 @@ describe('sign-out and expiry', () => {
     });
   });
 
-  it('signs out even when every revocation fails', async () => {
+  it('signs out and erases the offline copy even when every revocation fails', async () => {
     await act('loginWithEmail')(PATIENT_EMAIL, PASSWORD);
+    await saveOfflineProfile();
     devApi.control.fault({ path: '/mobile/*', drop: true });
     await act('logout')();
     expect(state().status).toBe('unauthenticated');
     expect(await tokenStorage.get()).toBeNull();
+    expect(hasOfflineCopy()).toBe(false);
   });
 
   it('ends a session whose token cannot be refreshed, wiping everything', async () => {
