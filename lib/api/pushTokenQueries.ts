@@ -1,9 +1,5 @@
 // This device's push registration on the server.
-// The revoke is a DELETE by id, which the server applies once whatever the key.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { useMutation } from '@tanstack/react-query';
-
-import { type Keyed, splitAttempt } from './attemptKey';
+import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import type { Id } from './sharedQueries';
@@ -31,9 +27,15 @@ export async function revokePushTokensOnThisDevice(deviceFingerprint: string): P
   await apiClient.delete(endpoints.pushTokens, { data: { device_fingerprint: deviceFingerprint } });
 }
 
-/** DELETE "/mobile/push-tokens/{id}", no body → the whole body. */
+/**
+ * DELETE "/mobile/push-tokens/{id}" under the attempt's key, no body → the whole body. A new attempt
+ * after one that went through is answered 404.
+ */
 export function useRevokePushToken() {
-  return useMutation({
-    mutationFn: async (id: Id) => (await apiClient.delete<unknown>(endpoints.pushToken(id))).data,
+  return useSignedInWrite({
+    mutationFn: async (variables: KeyedValue<Id>) => {
+      const { value, options } = splitValue(variables);
+      return (await apiClient.delete<unknown>(endpoints.pushToken(value), options)).data;
+    },
   });
 }

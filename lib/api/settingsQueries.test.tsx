@@ -548,6 +548,36 @@ describe('push on this device', () => {
     expect(stored()).toEqual({ id: undefined, kind: undefined });
   });
 
+  it('sends the second tap after a lost answer under the same key, which the server applies once', async () => {
+    const view = await opened();
+    await flip(view, true);
+    devApi.control.fault({ path: '/mobile/push-tokens/*', method: 'DELETE', dropAnswer: true, times: 1 });
+    await flip(view, false);
+    expect(view.result.current).toMatchObject({ enabled: true, error: 'revoke_failed', unconfirmed: true });
+    await flip(view, false);
+    expect(view.result.current).toMatchObject({ enabled: false, error: null, unconfirmed: false });
+    const sent = pushDeletes();
+    expect(sent).toHaveLength(2);
+    expect(sent[0].headers['idempotency-key']).toEqual(expect.any(String));
+    expect(sent[1].replayed).toBe(true);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    expect(stored()).toEqual({ id: undefined, kind: undefined });
+  });
+
+  it('takes a 404 to a new attempt after a revoke that went through as gone', async () => {
+    const view = await opened();
+    await flip(view, true);
+    devApi.control.fault({ path: '/mobile/push-tokens/*', method: 'DELETE', dropAnswer: true, times: 1 });
+    await flip(view, false);
+    // Opened again, the screen's next turn-off is an attempt of its own.
+    view.unmount();
+    const again = await opened();
+    await flip(again, false);
+    expect(again.result.current).toMatchObject({ enabled: false, error: null });
+    expect(pushDeletes().map((entry) => entry.status)).toEqual([204, 404]);
+    expect(stored()).toEqual({ id: undefined, kind: undefined });
+  });
+
   it('reads an id stored with another kind marker as off, and removes both entries', async () => {
     keyStoreFake.seed({ [PUSH_TOKEN_ID_KEY]: 'pt_old', [PUSH_TOKEN_KIND_KEY]: 'fcm' });
     const view = await opened();

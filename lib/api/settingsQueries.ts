@@ -210,6 +210,14 @@ function saveFailureOf(error: unknown): SaveFailure | null {
 
 export type PushRegistrationError = 'unavailable' | 'os_denied' | 'register_failed' | 'revoke_failed';
 
+/** The server's side is done, but this phone could not forget its registration. */
+class NotClearedHereError extends Error {
+  constructor() {
+    super('The push registration could not be cleared on this phone');
+    this.name = 'NotClearedHereError';
+  }
+}
+
 type PushChange = { enabled?: boolean; error?: PushRegistrationError; unconfirmed?: boolean };
 
 export type PushRegistrationState = {
@@ -234,6 +242,22 @@ export function usePushRegistration(): PushRegistrationState {
   const isMounted = useMounted();
   const { mutateAsync: postRegistration } = useRegisterPushToken();
   const { mutateAsync: revokeRegistration } = useRevokePushToken();
+  // The revoke and the clearing here run to their end even when the screen has left meanwhile.
+  const { run: revokeThisPhone } = useSessionWrite(async (id: string, { idempotencyKey }) => {
+    const startedAt = currentGeneration();
+    try {
+      await revokeRegistration({ value: id, idempotencyKey });
+    } catch (failure) {
+      // A 404 means the server holds it no more (an earlier try went through): clear it here too.
+      const gone = isHttpFailure(failure) && failure.response?.status === 404;
+      if (!gone) throw failure;
+    }
+    // Sign-out has already cleared this phone's registration and revoked the session's.
+    if (!isCurrentGeneration(startedAt)) return;
+    await clearPushRegistration().catch(() => {
+      throw new NotClearedHereError();
+    });
+  });
 
   useEffect(() => {
     if (!deliverable) return;
@@ -275,15 +299,14 @@ export function usePushRegistration(): PushRegistrationState {
       return { error: 'revoke_failed' };
     }
     if (id) {
-      try {
-        await revokeRegistration(id);
-      } catch (failure) {
-        // A 404 means the server holds it no more (an earlier try went through): clear it here too.
-        const gone = isHttpFailure(failure) && failure.response?.status === 404;
-        if (!gone) return { error: 'revoke_failed', unconfirmed: isOutcomeUnknown(failure) };
-      }
+      // Under the attempt's key: a second tap after an unknown outcome re-sends the same attempt.
+      const outcome = await revokeThisPhone(id);
+      // The session ended meanwhile (sign-out has cleared it all), or the screen has left.
+      if (!outcome) return {};
+      if (outcome.ok) return { enabled: false };
+      const unconfirmed = !(outcome.error instanceof NotClearedHereError) && isOutcomeUnknown(outcome.error);
+      return { error: 'revoke_failed', unconfirmed };
     }
-    // Sign-out has already cleared this phone's registration and revoked the session's.
     if (!isCurrentGeneration(startedAt)) return {};
     try {
       await clearPushRegistration();
@@ -291,7 +314,7 @@ export function usePushRegistration(): PushRegistrationState {
       return { error: 'revoke_failed' };
     }
     return { enabled: false };
-  }, [revokeRegistration]);
+  }, [revokeThisPhone]);
 
   const setEnabled = useCallback(
     (wanted: boolean) => {

@@ -751,7 +751,7 @@ describe('sign-up, password reset and push registration', () => {
       push_token: 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]',
     };
     await settle(() => result.current.register.mutateAsync(keyed(registration)).catch(() => undefined));
-    await settle(() => result.current.revoke.mutateAsync('tok 7').catch(() => undefined));
+    await settle(() => result.current.revoke.mutateAsync(keyedValue('tok 7')).catch(() => undefined));
     expect(sent('POST', '/mobile/push-tokens').map((entry) => entry.body)).toEqual([
       { ...registration, push_token: '***' },
     ]);
