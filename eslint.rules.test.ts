@@ -388,6 +388,7 @@ it.each<[string, string, string, string[]]>([
     'lib/api/sampleQueries.ts',
     [SIGNED_IN],
   ],
+  ['a write hook made by hand beside a read on demand', LIB_WRITE, 'lib/api/privacyQueries.ts', [SIGNED_IN]],
   ['the one maker of write hooks', LIB_WRITE, 'lib/api/signedInWrite.ts', []],
   ['a write before there is a session', LIB_WRITE, 'lib/api/authQueries.ts', []],
   [

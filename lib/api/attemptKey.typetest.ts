@@ -2,13 +2,15 @@
 // compile. If the attempt's key became optional again, the line would compile and the check would
 // fail on the unused expectation.
 import { flushOutbox } from '@/lib/offline/outbox';
-import { registerPolicy } from '@/lib/offline/policy';
+import { registerPolicy, revokeStoredPolicy } from '@/lib/offline/policy';
 
 import { useCancelAppointment } from './appointmentsQueries';
 import { type KeyedValue, attemptHeaders, splitValue } from './attemptKey';
 import { useMarkNotificationRead } from './notificationsQueries';
+import { useDisableOfflineAccess } from './offlineQueries';
 import { useVoidVital } from './patientWritesQueries';
 import { accessWrite, useSharePrescription } from './prescriptionAccessQueries';
+import { useRevokePushToken } from './pushTokenQueries';
 import { useSessionWrite } from './sessionWrite';
 
 export function useWritesThatNeedTheirAttempt() {
@@ -16,6 +18,8 @@ export function useWritesThatNeedTheirAttempt() {
   const markRead = useMarkNotificationRead();
   const voidVital = useVoidVital();
   const share = useSharePrescription('rx-1');
+  const revokePush = useRevokePushToken();
+  const erase = useDisableOfflineAccess();
 
   // @ts-expect-error a cancellation straight from a tap, with no attempt
   cancel.mutate({ id: 'apt-1' });
@@ -37,6 +41,12 @@ export function useWritesThatNeedTheirAttempt() {
   void registerPolicy({ scopes: ['allergies'] });
   // @ts-expect-error an outbox sent with no attempt
   void flushOutbox();
+  // @ts-expect-error a push registration revoked by its id alone
+  void revokePush.mutateAsync('pt-1');
+  // @ts-expect-error the offline copy erased with no attempt
+  void erase.mutateAsync();
+  // @ts-expect-error a grant revoked with no attempt
+  void revokeStoredPolicy();
 
   // The attempt handed over and then dropped.
   const dropped = useSessionWrite((id: string, _attempt) =>

@@ -1,7 +1,5 @@
 // Copies of the record on request (data exports) and correction requests.
-// A download is a read asked for on demand, with no attempt to carry: the cache's own hook.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
@@ -18,7 +16,7 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
-import { useSignedInWrite } from './signedInWrite';
+import { useReadOnDemand, useSignedInWrite } from './signedInWrite';
 
 export type DataExportRequest = {
   id: Id;
@@ -81,10 +79,13 @@ export function useCreateDataExportRequest() {
   });
 }
 
-/** GET "/mobile/data-exports/{id}/download" → the body's `export`; waits for the list to reload. */
+/**
+ * GET "/mobile/data-exports/{id}/download" → the body's `export`; waits for the list to reload. The
+ * copy is handed out once, so it is read on the tap alone.
+ */
 export function useDownloadDataExport() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useReadOnDemand({
     mutationFn: (id: Id) =>
       inSession(async () => {
         const path = endpoints.downloadDataExport(id);
