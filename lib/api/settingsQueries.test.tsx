@@ -564,6 +564,18 @@ describe('push on this device', () => {
     expect(stored()).toEqual({ id: undefined, kind: undefined });
   });
 
+  it('still clears the registration here when the screen leaves before the revoke is answered', async () => {
+    const view = await opened();
+    await flip(view, true);
+    devApi.control.fault({ path: '/mobile/push-tokens/*', method: 'DELETE', delayMs: 60, times: 1 });
+    await act(async () => view.result.current.setEnabled(false));
+    view.unmount();
+    await pause(120);
+    expect(pushDeletes()).toHaveLength(1);
+    expect(devApi.control.store.pushTokens[0].revoked_at).not.toBeNull();
+    expect(stored()).toEqual({ id: undefined, kind: undefined });
+  });
+
   it('takes a 404 to a new attempt after a revoke that went through as gone', async () => {
     const view = await opened();
     await flip(view, true);
