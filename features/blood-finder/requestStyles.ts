@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { radii, spacing, typography, type Palette } from '@/components/tamsa-ui';
 import { themedStyles, type StyleGroup } from '@/components/tamsa-ui/styles';
 
-import { bodyText, smallText } from './styles';
+import { bodyText, fieldBox, smallText } from './styles';
 
 const small = smallText;
 const STEP_CIRCLE = 28;
@@ -60,17 +60,7 @@ const fieldStyles = (colors: Readonly<Palette>) =>
 
     // Select and drop-down fields
     field: { gap: spacing.xs + 2 },
-    box: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: 46,
-      paddingHorizontal: spacing.sm + 4,
-      borderRadius: radii.md,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-    },
+    box: fieldBox(colors),
     boxCritical: { borderColor: colors.statusCritical, backgroundColor: colors.statusCriticalBg },
     boxWarning: { borderColor: colors.statusWarning, backgroundColor: colors.statusWarningBg },
     boxOpen: { borderColor: colors.blue },

@@ -21,6 +21,20 @@ export const bodyText = {
   lineHeight: typography.lineHeight.sm,
 } as const;
 
+/** The bordered row of a select or drop-down field, in the finder and the request wizard alike. */
+export const fieldBox = (colors: Readonly<Palette>) =>
+  ({
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 46,
+    paddingHorizontal: spacing.sm + 4,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  }) as const;
+
 const headStyles = (colors: Readonly<Palette>) =>
   ({
     content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
@@ -100,17 +114,7 @@ const searchStyles = (colors: Readonly<Palette>) =>
       color: colors.textPrimary,
     },
     pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
-    select: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: 46,
-      paddingHorizontal: spacing.sm + 4,
-      borderRadius: radii.md,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-    },
+    select: fieldBox(colors),
     selectOpen: { borderColor: colors.blue },
     selectValue: { ...bodyText, flex: 1, minWidth: 0, color: colors.textPrimary },
     urgencies: { flexDirection: 'row', gap: spacing.sm },
