@@ -15,6 +15,11 @@ async function sample<T>(apiUrl: string, devApi: DevApi, role: StaffRole, path: 
   return ((await response.json()) as { data: T }).data;
 }
 
+// The pharmacy desk's incoming queue as the sample data serves it, to be answered back altered.
+const QUEUE = '/mobile/pharmacy-desk/prescriptions';
+const incomingPrescriptions = (apiUrl: string, devApi: DevApi) =>
+  sample<Record<string, unknown>[]>(apiUrl, devApi, 'pharmacist', `${QUEUE}?status=incoming`);
+
 const bloodRequest = (id: string, over: Record<string, unknown> = {}) => ({
   id,
   blood_group: 'B+',
@@ -335,14 +340,7 @@ test('a desk prescription read again into an answer it cannot read says so, neve
   devApi,
   saveScreenshot,
 }) => {
-  const QUEUE = '/mobile/pharmacy-desk/prescriptions';
-  const queue = await sample<Record<string, unknown>[]>(
-    apiUrl,
-    devApi,
-    'pharmacist',
-    `${QUEUE}?status=incoming`,
-  );
-  const [first, ...rest] = queue;
+  const [first, ...rest] = await incomingPrescriptions(apiUrl, devApi);
   await openAsStaff(
     { page, devApi, webUrl },
     'pharmacist',
@@ -455,14 +453,7 @@ test.describe('in a French browser', () => {
     devApi,
     saveScreenshot,
   }) => {
-    const QUEUE = '/mobile/pharmacy-desk/prescriptions';
-    const queue = await sample<Record<string, unknown>[]>(
-      apiUrl,
-      devApi,
-      'pharmacist',
-      `${QUEUE}?status=incoming`,
-    );
-    const [first, ...rest] = queue;
+    const [first, ...rest] = await incomingPrescriptions(apiUrl, devApi);
     devApi.control.fault({
       path: QUEUE,
       status: 200,
