@@ -4,6 +4,8 @@
 // file sets its own zone and the worker's own is put back afterwards.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
+const { shiftedDate, testNowFrom } = require('./shiftedClock');
+
 module.exports = class ZonedEnv extends ReactNativeEnv {
   constructor(config, context) {
     const timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
@@ -14,6 +16,14 @@ module.exports = class ZonedEnv extends ReactNativeEnv {
     process.env.TZ = timeZone;
     super(config, context);
     this.previousTimeZone = previous;
+    // The file's clock reads the tests' fixed instant, never the real date.
+    const ShiftedDate = shiftedDate(this.global.Date, testNowFrom(process.env));
+    this.global.Date = ShiftedDate;
+    // jest.useFakeTimers() starts at the real now unless told: start it at the file's now instead.
+    const modern = this.fakeTimersModern;
+    const useFakeTimers = modern.useFakeTimers.bind(modern);
+    modern.useFakeTimers = (options = {}) =>
+      useFakeTimers({ ...options, now: options.now ?? ShiftedDate.now() });
   }
 
   async teardown() {

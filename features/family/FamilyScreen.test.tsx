@@ -2,12 +2,15 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, doualaTime } from '@/jest/clock';
 import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
+
+import { formatDate } from '@/components/tamsa-ui';
 
 import { FamilyScreen } from './FamilyScreen';
 
@@ -49,7 +52,9 @@ describe('the care circle', () => {
     // The pending spouse of the sample family is neither listed nor counted.
     expect(screen.getByText('Ibrahim Njoya')).toBeOnTheScreen();
     expect(screen.getByText('+237699887766')).toBeOnTheScreen();
-    expect(screen.getByText(/^Spouse · Expires on 0?6 Jan 2027$/)).toBeOnTheScreen();
+    // The sample invitation expires five days after the data was laid, at 18:00.
+    const expiry = formatDate(new Date(doualaTime('18:00', TEST_NOW + 5 * 24 * 60 * 60 * 1000)).toISOString(), '—');
+    expect(screen.getByText(`Spouse · Expires on ${expiry}`)).toBeOnTheScreen();
     expect(screen.getByText('Marie Fotso')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Ibrahim Njoya/ }));
     await waitFor(() => expect(view.getPathname()).toBe('/family/link-1001-1'));
