@@ -9,7 +9,9 @@ import { sharingFake } from '@/lib/device/fakes/sharing';
 
 import { PrescriptionDetailScreen } from './PrescriptionDetailScreen';
 
-const devApi = setupDevApi();
+// The API reads the clock the screen reads (jest's, once the router's render fakes it), so a grant's
+// thirty minutes are thirty on the screen however long the machine takes between the two.
+const devApi = setupDevApi({ now: () => Date.now() });
 
 const ACTIVE = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
 const PARTIAL = 'b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04';
