@@ -33,14 +33,12 @@ describe("each test file's clock", () => {
     expect(typeof Date()).toBe('string');
   });
 
-  it.each([
-    [undefined],
-    [''],
-    ['2027-01-04T06:00:00+01:00'],
-    ['2028-02-29T23:30:00Z'],
-  ])('reads FAKE_NOW=%p as the development API does', (value) => {
-    expect(testNowFrom({ FAKE_NOW: value })).toBe(testNow({ FAKE_NOW: value }));
-  });
+  it.each([[undefined], [''], ['2027-01-04T06:00:00+01:00'], ['2028-02-29T23:30:00Z']])(
+    'reads FAKE_NOW=%p as the development API does',
+    (value) => {
+      expect(testNowFrom({ FAKE_NOW: value })).toBe(testNow({ FAKE_NOW: value }));
+    },
+  );
 
   it.each([['tomorrow'], ['2027-01-04']])('refuses FAKE_NOW=%p as the development API does', (value) => {
     expect(() => testNowFrom({ FAKE_NOW: value })).toThrow(/FAKE_NOW/);

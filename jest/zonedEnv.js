@@ -21,9 +21,9 @@ module.exports = class ZonedEnv extends ReactNativeEnv {
     this.global.Date = ShiftedDate;
     // jest.useFakeTimers() starts at the real now unless told: start it at the file's now instead.
     const modern = this.fakeTimersModern;
-    const useFakeTimers = modern.useFakeTimers.bind(modern);
+    const installFakeTimers = modern.useFakeTimers.bind(modern);
     modern.useFakeTimers = (options = {}) =>
-      useFakeTimers({ ...options, now: options.now ?? ShiftedDate.now() });
+      installFakeTimers({ ...options, now: options.now ?? ShiftedDate.now() });
   }
 
   async teardown() {

@@ -53,7 +53,10 @@ describe('the care circle', () => {
     expect(screen.getByText('Ibrahim Njoya')).toBeOnTheScreen();
     expect(screen.getByText('+237699887766')).toBeOnTheScreen();
     // The sample invitation expires five days after the data was laid, at 18:00.
-    const expiry = formatDate(new Date(doualaTime('18:00', TEST_NOW + 5 * 24 * 60 * 60 * 1000)).toISOString(), '—');
+    const expiry = formatDate(
+      new Date(doualaTime('18:00', TEST_NOW + 5 * 24 * 60 * 60 * 1000)).toISOString(),
+      '—',
+    );
     expect(screen.getByText(`Spouse · Expires on ${expiry}`)).toBeOnTheScreen();
     expect(screen.getByText('Marie Fotso')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Ibrahim Njoya/ }));
