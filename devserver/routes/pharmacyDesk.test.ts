@@ -51,7 +51,7 @@ describe('the desk’s moves', () => {
     const tooMany = await call('POST', path, PHARMACIST, { items: [{ id: 'rxi-7', quantity_dispensed: 5 }] });
     expect(tooMany.status).toBe(422);
     const done = await call('POST', path, PHARMACIST, { items: [{ id: 'rxi-7', quantity_dispensed: 4 }] });
-    expect(done.body.data).toMatchObject({ status: 'completed', pharmacy_routing_status: 'dispensed' });
+    expect(done.body.data).toMatchObject({ status: 'dispensed', pharmacy_routing_status: 'dispensed' });
   });
 
   it.each<[string, string, unknown, number]>([
