@@ -65,7 +65,8 @@ const prescriptionItemSchema = record({
   route: textOrNull,
   duration_days: numberOrNull,
   quantity: numberOrNull,
-  quantity_dispensed: numberOrNull,
+  // Kept only when the server counts it; a value of another kind is read as not counted.
+  quantity_dispensed: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
   status: textOrNull,
   is_dispensed: v.fallback(v.boolean(), false),
   dispensed_at: optionalDate,
