@@ -7,12 +7,14 @@ import type { Context } from 'hono';
 
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { notifyPatient } from '../patientNotices';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedInboxResult } from '../seed/doctor';
 import { LAB_REFERENCE_RANGES, type SeedLabDeskOrder, type SeedLabRequest } from '../seed/labDesk';
 import type { SeedLabOrder, SeedLabResult } from '../seed/labs';
 import { displayRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
+import { resultsReleasedNotice } from './staffNotices';
 
 const LIFECYCLE = new Set(['ordered', 'collected', 'in_progress', 'resulted']);
 const URGENT = new Set(['urgent', 'stat']);
@@ -295,6 +297,11 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
     mirror(order);
     toInbox(ctx, order);
     toPatient(ctx, order);
+    notifyPatient(
+      ctx,
+      order.patient_id,
+      resultsReleasedNotice(order.id, order.test_name, staff.facility_name),
+    );
     return c.json({ data: orderView(ctx, order) });
   });
 

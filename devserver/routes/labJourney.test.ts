@@ -34,6 +34,11 @@ describe('a laboratory order from the doctor, the desk and the patient', () => {
     });
     expect(entered.status).toBe(200);
     expect((await send(LAB, 'POST', `/lab/orders/${id}/release`)).status).toBe(200);
+    expect(devApi.control.store.notifications['1001'][0]).toMatchObject({
+      title: 'Lab result available',
+      read: false,
+      action_url: `/labs/${id}`,
+    });
 
     expect((await list(DOCTOR, '/doctor/results-inbox')).map((entry) => entry.id)).toContain(`res-${id}`);
     expect(await aminasLab(id)).toMatchObject({

@@ -1,0 +1,34 @@
+// What a clinician's or a laboratory's step tells the patient, in both languages.
+import type { PatientNotice } from '../patientNotices';
+import type { SeedClinician } from '../seed/accounts';
+
+export function breakGlassNotice(clinician: SeedClinician, reason: string): PatientNotice {
+  return {
+    type: 'emergency_access',
+    category: 'system',
+    severity: 'high',
+    action_url: '/privacy/access-logs',
+    en: {
+      title: 'Your record was opened in an emergency',
+      message: `${clinician.name} at ${clinician.facility_name} opened your emergency profile without your consent. Reason given: ${reason}`,
+    },
+    fr: {
+      title: 'Votre dossier a été ouvert en urgence',
+      message: `${clinician.name} (${clinician.facility_name}) a ouvert votre profil d’urgence sans votre consentement. Motif donné : ${reason}`,
+    },
+  };
+}
+
+export function resultsReleasedNotice(orderId: string, testName: string, facility: string): PatientNotice {
+  return {
+    type: 'lab_result',
+    category: 'health',
+    severity: 'medium',
+    action_url: `/labs/${orderId}`,
+    en: { title: 'Lab result available', message: `Your ${testName} result from ${facility} is ready.` },
+    fr: {
+      title: 'Résultat d’analyse disponible',
+      message: `Votre résultat « ${testName} » de ${facility} est disponible.`,
+    },
+  };
+}
