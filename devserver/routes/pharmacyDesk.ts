@@ -335,7 +335,7 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
         }
       const after = view(entry);
       const complete = after.items.every(lineDone);
-      if (!own) entry.status = complete ? 'completed' : 'partially_dispensed';
+      if (!own) entry.status = complete ? 'dispensed' : 'partially_dispensed';
       // What is left stays where it was at this desk, so the rest can still be dispensed.
       entry.pharmacy_routing_status = complete ? 'dispensed' : stage;
       if (typeof body.notes === 'string') entry.dispense_notes = body.notes;

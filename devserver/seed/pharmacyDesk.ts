@@ -159,7 +159,7 @@ function prescriptions(): DeskPrescription[] {
     {
       id: 'rx-desk-2005',
       reference: 'RX-2026-005512',
-      status: 'completed',
+      status: 'dispensed',
       pharmacy_routing_status: null,
       prescriber_name: TCHANA,
       prescribed_at: at(-3, 11, 0),
