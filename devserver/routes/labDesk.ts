@@ -14,7 +14,7 @@ import { LAB_REFERENCE_RANGES, type SeedLabDeskOrder, type SeedLabRequest } from
 import type { SeedLabOrder, SeedLabResult } from '../seed/labs';
 import { displayRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
-import { resultsReleasedNotice } from './staffNotices';
+import { resultsReleasedNotice, testRequestAnsweredNotice } from './staffNotices';
 
 const LIFECYCLE = new Set(['ordered', 'collected', 'in_progress', 'resulted']);
 const URGENT = new Set(['urgent', 'stat']);
@@ -348,6 +348,11 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
     };
     ctx.store.labDesk.orders.push(order);
     toPatient(ctx, order);
+    notifyPatient(
+      ctx,
+      request.patient_id,
+      testRequestAnsweredNotice(staff.facility_name, request.test_name, null),
+    );
     return c.json({ data: requestView(ctx, request) });
   });
 
@@ -361,6 +366,11 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
       return validationFailed({ reason: [`Give a reason of ${REASON_MIN} to ${REASON_MAX} characters.`] });
     request.status = 'declined';
     request.decline_reason = reason;
+    notifyPatient(
+      ctx,
+      request.patient_id,
+      testRequestAnsweredNotice(staff.facility_name, request.test_name, reason),
+    );
     return c.json({ data: requestView(ctx, request) });
   });
 };

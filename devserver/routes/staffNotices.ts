@@ -32,3 +32,54 @@ export function resultsReleasedNotice(orderId: string, testName: string, facilit
     },
   };
 }
+
+const labNotice = (en: PatientNotice['en'], fr: PatientNotice['fr'], high = false): PatientNotice => ({
+  type: 'lab_order',
+  category: 'health',
+  severity: high ? 'high' : 'medium',
+  action_url: '/labs',
+  en,
+  fr,
+});
+
+export function testOrderedNotice(clinician: SeedClinician, testName: string): PatientNotice {
+  return labNotice(
+    {
+      title: 'Test ordered',
+      message: `${clinician.name} ordered ${testName} for you at ${clinician.facility_name}.`,
+    },
+    {
+      title: 'Analyse prescrite',
+      message: `${clinician.name} vous a prescrit l’analyse « ${testName} » (${clinician.facility_name}).`,
+    },
+  );
+}
+
+export function testRequestAnsweredNotice(
+  facility: string,
+  testName: string,
+  declineReason: string | null,
+): PatientNotice {
+  if (declineReason === null)
+    return labNotice(
+      {
+        title: 'Test request accepted',
+        message: `${facility} accepted your request for ${testName}. It now waits for your sample.`,
+      },
+      {
+        title: 'Demande d’analyse acceptée',
+        message: `${facility} a accepté votre demande « ${testName} ». Elle attend maintenant votre prélèvement.`,
+      },
+    );
+  return labNotice(
+    {
+      title: 'Test request declined',
+      message: `${facility} declined your request for ${testName}. Reason: ${declineReason}`,
+    },
+    {
+      title: 'Demande d’analyse refusée',
+      message: `${facility} a refusé votre demande « ${testName} ». Motif : ${declineReason}`,
+    },
+    true,
+  );
+}
