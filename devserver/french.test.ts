@@ -182,3 +182,22 @@ describe('the development API in French', () => {
     });
   });
 });
+
+describe('the diary’s sample visits in French', () => {
+  it.each<[string, string, string]>([
+    ['en', 'Walk-in: chest pain review', 'Video review of home readings'],
+    ['fr', 'Sans rendez-vous : douleur thoracique', 'Revue vidéo des mesures à domicile'],
+  ])('gives the reasons of Jean-Claude’s visits in %s', async (language, walkIn, video) => {
+    const { token } = devApi.control.tokens.issue({ kind: 'provider', id: '501' });
+    const answer = await fetch(`${DEV_API_BASE_URL}/mobile/doctor/appointments/dap-7023`, {
+      headers: { authorization: `Bearer ${token}`, 'accept-language': language },
+    });
+    expect(((await answer.json()) as { data: { reason: string } }).data.reason).toBe(video);
+    const walkInVisit = devApi.control.store.appointments.find((visit) => visit.ids?.diary === 'dap-7003');
+    expect(walkInVisit?.reason).toBe('Walk-in: chest pain review');
+    const read = await fetch(`${DEV_API_BASE_URL}/mobile/doctor/appointments/dap-7003`, {
+      headers: { authorization: `Bearer ${token}`, 'accept-language': language },
+    });
+    expect(((await read.json()) as { data: { reason: string } }).data.reason).toBe(walkIn);
+  });
+});

@@ -34,6 +34,10 @@ const FRENCH: Readonly<Record<string, string>> = {
   'This appointment can no longer be cancelled.': 'Ce rendez-vous ne peut plus être annulé.',
   'This time was just taken. Please choose another.':
     'Ce créneau vient d’être pris. Veuillez en choisir un autre.',
+  'This time was just taken.': 'Ce créneau vient d’être pris.',
+  'You already have a visit at this time. Choose another time.':
+    'Vous avez déjà une consultation à cette heure. Choisissez une autre heure.',
+  'That time is already taken in the book.': 'Cette heure est déjà prise dans le planning.',
   'This facility does not take online bookings.': 'Cet établissement ne prend pas de rendez-vous en ligne.',
   'This conversation is closed.': 'Cette conversation est close.',
   'This request was not found.': 'Cette demande est introuvable.',
@@ -78,6 +82,9 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Blood sample taken — lab-only': 'Prélèvement sanguin — lab-only',
   'Salbutamol inhaler': 'Inhalateur de salbutamol',
   'Malaria smear': 'Goutte épaisse',
+  'Chest X-ray': 'Radiographie thoracique',
+  'Walk-in: chest pain review': 'Sans rendez-vous : douleur thoracique',
+  'Video review of home readings': 'Revue vidéo des mesures à domicile',
   'Malaria smear — negative': 'Goutte épaisse — négative',
   'Asthma review': 'Contrôle de l’asthme',
   'Asthma review — follow_up': 'Contrôle de l’asthme — follow_up',

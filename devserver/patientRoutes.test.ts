@@ -46,7 +46,13 @@ describe('patient routes of the development API', () => {
   it('keeps each patient to their own lists', async () => {
     const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1002' });
     const threads = await (await call(token, 'GET', '/messages/threads')).json();
-    expect(threads.data.map((t: { id: string }) => t.id)).toEqual(['16', '14', '17']);
+    const ids = threads.data.map((t: { id: string }) => t.id);
+    const his = devApi.control.store.messages.threads
+      .filter((t) => t.owner === '1002')
+      .map((t) => t.record.id);
+    expect([...ids].sort()).toEqual([...his].sort());
+    expect(ids).toEqual(expect.arrayContaining(['16', '14', '17']));
+    expect(ids).not.toContain('12');
     const waiting = await (await call(token, 'GET', '/consent-requests?status=pending')).json();
     expect(waiting.map((r: { id: string }) => r.id)).toEqual(['305']);
     const count = await (await call(token, 'GET', '/consent-requests/pending-count')).json();

@@ -1,6 +1,6 @@
 import { TEST_NOW } from '@/jest/clock';
 
-import { setupDevApi } from './inProcess';
+import { DEV_API_BASE_URL, setupDevApi } from './inProcess';
 import { type Who, requestsAs } from './testRequests';
 
 let now = TEST_NOW;
@@ -91,5 +91,50 @@ it('puts an emergency opening at the top of the patient’s access log as an ove
     access_type: 'override',
     emergency_access: true,
     purpose: 'emergency',
+    purpose_label: 'Unconscious on arrival, no relative present',
   });
+});
+
+it.each<['en' | 'fr', string, string]>([
+  [
+    'en',
+    'Your record was opened in an emergency',
+    'Reason given: Found collapsed at the market, not responding',
+  ],
+  [
+    'fr',
+    'Votre dossier a été ouvert en urgence',
+    'Motif donné : Found collapsed at the market, not responding',
+  ],
+])('tells Amina of an emergency opening, with the reason as typed (%s)', async (lang, title, reason) => {
+  const opened = await send(DOCTOR, 'POST', '/doctor/emergency-access', {
+    patient: 'DZV-4821-7730',
+    reason: '  Found collapsed at the market, not responding ',
+    acknowledged: true,
+  });
+  expect(opened.status).toBe(201);
+  const token = devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token;
+  const answer = await fetch(`${DEV_API_BASE_URL}/mobile/notifications`, {
+    headers: { authorization: `Bearer ${token}`, 'accept-language': lang },
+  });
+  const [newest] = ((await answer.json()) as { data: { title: string; message: string; read: boolean }[] })
+    .data;
+  expect(newest).toMatchObject({ title, read: false });
+  expect(newest.message).toContain(reason);
+  expect(devApi.control.store.records.accessLogs['1001'][0]).toMatchObject({
+    purpose_label: 'Found collapsed at the market, not responding',
+  });
+});
+
+it('tells no one when the patient cannot be reached, as the answer says', async () => {
+  const before = devApi.control.store.notifications['1002']?.length ?? 0;
+  const opened = await send(DOCTOR, 'POST', '/doctor/emergency-access', {
+    patient: 'DZV-1934-5502',
+    reason: 'Unconscious on arrival, no relative present',
+    acknowledged: true,
+  });
+  expect(
+    (opened.body.data as { grant: { patient_notified_at: unknown } }).grant.patient_notified_at,
+  ).toBeNull();
+  expect(devApi.control.store.notifications['1002']?.length ?? 0).toBe(before);
 });

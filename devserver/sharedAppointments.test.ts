@@ -282,3 +282,89 @@ describe('the sample staff', () => {
     expect(people.get('501')).toEqual(new Set(['Dr Samuel Eto’o Fouda']));
   });
 });
+
+describe('one visit per clinician per time', () => {
+  const JEAN_CLAUDE: Who = { kind: 'patient', id: '1002' };
+  type Slot = { id: string; provider_id: string | null; starts_at: string; ends_at: string };
+  const slotsOffered = async (who: Who) => {
+    const answer = await send(who, 'GET', '/facilities/fac-yde-chu/slots');
+    return { facilityId: answer.body.facility_id, slots: answer.body.data as Slot[] };
+  };
+  const bookSlot = async (who: Who, facilityId: unknown, slot: Slot) =>
+    send(who, 'POST', '/appointments', {
+      facility_id: facilityId,
+      appointment_slot_id: slot.id,
+      appointment_type: 'consultation',
+    });
+  const doctorsFirstSlot = async () => {
+    const offered = await slotsOffered(AMINA);
+    const slot = offered.slots.find((s) => s.provider_id === '501');
+    expect(slot).toBeDefined();
+    return { facilityId: offered.facilityId, slot: slot as Slot };
+  };
+
+  it('no longer offers, and refuses, a time the doctor gave a follow-up', async () => {
+    const { facilityId, slot } = await doctorsFirstSlot();
+    const followUp = await send(DOCTOR, 'POST', '/doctor/patients/DZV-4821-7730/follow-up', {
+      scheduled_at: slot.starts_at,
+    });
+    expect(followUp.status).toBe(201);
+    expect((await slotsOffered(AMINA)).slots.map((s) => s.id)).not.toContain(slot.id);
+    expect(await bookSlot(AMINA, facilityId, slot)).toEqual({
+      status: 409,
+      body: expect.objectContaining({ error_code: 'SLOT_FULL' }),
+    });
+  });
+
+  it('gives a time one patient booked to no other patient, and the desk and diary cannot book over it', async () => {
+    const { facilityId, slot } = await doctorsFirstSlot();
+    expect((await bookSlot(AMINA, facilityId, slot)).status).toBe(201);
+    expect((await slotsOffered(JEAN_CLAUDE)).slots.map((s) => s.id)).not.toContain(slot.id);
+    expect((await bookSlot(JEAN_CLAUDE, facilityId, slot)).status).toBe(409);
+    const atDesk = await send(RECEPTION, 'POST', '/desk/appointments', {
+      health_id: 'DZV-1934-5502',
+      scheduled_at: slot.starts_at,
+      appointment_type: 'consultation',
+      provider_id: '501',
+    });
+    expect([atDesk.status, atDesk.body.error_code]).toEqual([409, 'SLOT_TAKEN']);
+    // A quarter of an hour into the half-hour visit is still taken.
+    const overlapping = new Date(Date.parse(slot.starts_at) + 15 * 60_000).toISOString();
+    const followUp = await send(DOCTOR, 'POST', '/doctor/patients/1002/follow-up', {
+      scheduled_at: overlapping,
+    });
+    expect([followUp.status, followUp.body.error_code]).toEqual([409, 'SLOT_TAKEN']);
+  });
+
+  it('offers none of the clinicians’ times the sample diary already holds', async () => {
+    const { slots } = await slotsOffered(AMINA);
+    const held = devApi.control.store.appointments.filter(
+      (visit) => visit.scheduled_at !== null && !['cancelled', 'no_show', 'completed'].includes(visit.status),
+    );
+    const clashes = slots.filter((slot) =>
+      held.some(
+        (visit) =>
+          visit.provider_id === slot.provider_id &&
+          Date.parse(visit.scheduled_at as string) < Date.parse(slot.ends_at) &&
+          Date.parse(slot.starts_at) <
+            Date.parse(visit.scheduled_at as string) + (visit.duration_minutes ?? 30) * 60_000,
+      ),
+    );
+    expect(clashes).toEqual([]);
+    expect(slots.length).toBeGreaterThan(0);
+  });
+
+  it('moves a diary visit onto a free time but not onto another visit', async () => {
+    const other = devApi.control.store.appointments.find((visit) => visit.ids?.diary === 'dap-7011');
+    const taken = await send(DOCTOR, 'PUT', '/doctor/appointments/dap-7001', {
+      scheduled_at: other?.scheduled_at,
+    });
+    expect([taken.status, taken.body.error_code]).toEqual([409, 'SLOT_TAKEN']);
+    // Its own time is no clash with itself.
+    const own = devApi.control.store.appointments.find((visit) => visit.ids?.diary === 'dap-7001');
+    expect(
+      (await send(DOCTOR, 'PUT', '/doctor/appointments/dap-7001', { scheduled_at: own?.scheduled_at }))
+        .status,
+    ).toBe(200);
+  });
+});

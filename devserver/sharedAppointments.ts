@@ -194,3 +194,31 @@ export function deskRowOf(store: Store, id: string): SeedDeskAppointment | undef
   const deskId = record?.ids?.desk ?? record?.id;
   return deskId === undefined ? undefined : store.desk.appointments.find((row) => row.id === deskId);
 }
+
+// A visit that no longer holds the clinician's time.
+const FREED = new Set(['cancelled', 'no_show', 'completed']);
+const MINUTE_MS = 60 * 1000;
+/** A visit whose length is not recorded holds the usual half hour. */
+const USUAL_MINUTES = 30;
+
+/**
+ * The clinician's visit that overlaps the time from `start` for `minutes`, however it was booked:
+ * one clinician sees one patient at a time. `except` is the visit being moved, which frees its own.
+ */
+export function clinicianClash(
+  store: Pick<Store, 'appointments'>,
+  providerId: string | null | undefined,
+  start: number,
+  minutes: number = USUAL_MINUTES,
+  except?: SharedAppointment,
+): SharedAppointment | undefined {
+  if (!providerId) return undefined;
+  const end = start + minutes * MINUTE_MS;
+  return store.appointments.find((visit) => {
+    if (visit === except || visit.provider_id !== providerId || FREED.has(visit.status)) return false;
+    const from = visit.scheduled_at === null ? NaN : Date.parse(visit.scheduled_at);
+    if (Number.isNaN(from)) return false;
+    const to = from + (visit.duration_minutes ?? USUAL_MINUTES) * MINUTE_MS;
+    return from < end && start < to;
+  });
+}

@@ -68,3 +68,43 @@ describe('a conversation between a patient and a staff member', () => {
     expect(theirs).toMatchObject({ patient_name: 'Amina Njoya', unread_count: 1 });
   });
 });
+
+describe('the sample conversations', () => {
+  it.each<[string, string, string, string]>([
+    ['the doctor’s reply in his sample', 'dmt-101', 'Blood pressure readings', 'Come in this afternoon.'],
+    ['the doctor’s reply in hers', 'dmt-p12', 'Follow-up after your consultation', 'See you on Friday.'],
+  ])('carry %s to Amina, and her answer back to him', async (_label, staffId, subject, reply) => {
+    const sent = await send(DOCTOR, 'POST', `/doctor/messages/threads/${staffId}/messages`, { body: reply });
+    expect(sent.status).toBe(201);
+    const hers = await patientThreadOf(subject);
+    expect(hers).toMatchObject({ unread: true, participant_name: 'Dr Samuel Eto’o Fouda' });
+    const thread = await read(AMINA, `/messages/threads/${hers!.id}`);
+    expect(bodies(thread).at(-1)).toEqual([reply, false]);
+    // What she read before is there too, each line on its own side.
+    expect(bodies(thread).length).toBeGreaterThan(1);
+
+    await send(AMINA, 'POST', `/messages/threads/${hers!.id}/messages`, { body: 'Thank you, doctor.' });
+    expect(bodies(await read(DOCTOR, `/doctor/messages/threads/${staffId}`)).at(-1)).toEqual([
+      'Thank you, doctor.',
+      false,
+    ]);
+  });
+
+  it('keep the link the notification centre gives and the visit the conversation is about', async () => {
+    const hers = await read(AMINA, '/messages/threads/12');
+    expect(hers).toMatchObject({ title: 'Follow-up after your consultation' });
+    const listed = (await send(AMINA, 'GET', '/messages/threads')).body.data as Thread[];
+    expect(listed.find((t) => t.id === '12')).toMatchObject({
+      appointment_id: 'b41f0c6a-2d37-4e58-9f1a-3b4c5d6e7f03',
+    });
+  });
+
+  it('leave a thread with cards or files the patient’s alone, whole', async () => {
+    const lab = await patientThreadOf('Question about my lab results');
+    expect(lab).toBeDefined();
+    const staffSubjects = (
+      (await send(DOCTOR, 'GET', '/doctor/messages/threads')).body.data as (Thread & { subject: string })[]
+    ).map((t) => t.subject);
+    expect(staffSubjects).not.toContain('Question about my lab results');
+  });
+});

@@ -60,11 +60,13 @@ test('a dispense that timed out says the outcome is unknown and where to check',
   await page.getByText('Amina Njoya').click();
   await page.waitForURL(/\/prescription\/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04\?status=preparing$/);
   await expect(page.getByText('Partly dispensed')).toBeVisible();
+  await expect(page.getByText(/2 of 6 dispensed/)).toBeVisible();
   await page.getByRole('button', { name: 'Dispense', exact: true }).click();
-  // The partly dispensed line starts empty, its prescribed quantity only as the hint.
+  // The partly dispensed line starts at what remains of it.
   const partial = page.getByLabel('Quantity dispensed — Oral rehydration salts');
-  await expect(partial).toHaveValue('');
+  await expect(partial).toHaveValue('4');
   await expect(partial).toHaveAttribute('placeholder', 'Prescribed: 6');
+  await partial.fill('0');
   await page.getByRole('button', { name: 'Record dispensing' }).click();
   await expect(page.getByText('Set a quantity above 0 for at least one medicine.')).toBeVisible();
   await partial.fill('4');

@@ -15,8 +15,8 @@ test('a patient reads her prescriptions by status and opens one', async ({
   const screen = page.getByTestId('prescriptions-screen');
   await expect(screen.getByText('Amoxicillin 500 mg +2 more')).toBeVisible();
   await expect(screen.getByText('2 of 3 collected')).toBeVisible();
-  await expect(screen.getByText('4 prescriptions')).toBeVisible();
-  await expect(screen.getByLabel('1 Active prescriptions, 1 Medications to take')).toBeVisible();
+  await expect(screen.getByText('5 prescriptions')).toBeVisible();
+  await expect(screen.getByLabel('2 Active prescriptions, 3 Medications to take')).toBeVisible();
   await saveScreenshot('prescriptions-list');
   await audit('prescriptions');
 
@@ -25,7 +25,7 @@ test('a patient reads her prescriptions by status and opens one', async ({
   await saveScreenshot('prescriptions-filtered-empty');
   await audit('prescriptions-filtered-empty');
   await screen.getByRole('button', { name: 'Show all prescriptions' }).click();
-  await expect(screen.getByText('4 prescriptions')).toBeVisible();
+  await expect(screen.getByText('5 prescriptions')).toBeVisible();
 
   await screen.getByRole('button', { name: /^Hôpital Laquintinie de Douala, Amoxicillin/ }).click();
   await page.waitForURL(new RegExp(`/prescriptions/${PARTIAL}$`));

@@ -72,3 +72,38 @@ test('a patient’s booking is in the desk’s book and among the doctor’s req
   await expect(row).toBeVisible();
   await saveScreenshot('shared-patient-booked-desk-fr', { of: desk });
 });
+
+test('a time the desk gives the doctor is no longer offered to another patient', async ({
+  page,
+  webUrl,
+  devApi,
+  openSecondPage,
+  saveScreenshot,
+}) => {
+  // Jean-Claude, in French, sees the doctor's three o'clock among today's times.
+  const patient = await openSecondPage({ locale: 'fr-FR' });
+  await openAsPatient({ page: patient, devApi, webUrl }, '/appointments/book?facilityId=fac-yde-chu', '1002');
+  const doctor = patient.getByRole('button', { name: /^SF, Dr Samuel Eto’o Fouda/ });
+  await doctor.click();
+  const times = patient.locator('[data-testid^="booking-period-"]');
+  await expect(times.getByRole('button', { name: /^15:00/ })).toHaveCount(1);
+
+  await openAsStaff(
+    { page, devApi, webUrl },
+    'receptionist',
+    '/clinician/desk/new-appointment?health_id=DZV-4821-7730',
+  );
+  await page.getByRole('button', { name: '03:00 PM', exact: true }).click();
+  await page.getByLabel('Reason', { exact: true }).fill('Chest pain review');
+  await page.getByRole('radio', { name: /^Dr Samuel Eto’o Fouda/ }).click();
+  await page.getByRole('button', { name: 'Book appointment' }).click();
+  await page.getByRole('button', { name: 'Book appointment' }).last().click();
+  await expect(page).toHaveURL(/\/clinician\/desk\/appointment\/dsk-b/);
+  await saveScreenshot('shared-time-taken-desk');
+
+  await patient.reload();
+  await doctor.click();
+  await expect(times.getByRole('button', { name: /^14:00/ })).toHaveCount(1);
+  await expect(times.getByRole('button', { name: /^15:00/ })).toHaveCount(0);
+  await saveScreenshot('shared-time-taken-patient-fr', { of: patient });
+});

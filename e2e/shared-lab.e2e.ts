@@ -25,6 +25,10 @@ test('results the laboratory releases reach Amina’s lab results and the doctor
   await openAsPatient({ page: amina, devApi, webUrl }, '/labs/lab-7004');
   await expect(amina.getByText('128').first()).toBeVisible();
   await saveScreenshot('shared-lab-released-patient-fr', { of: amina });
+  // The release that "notifies the patient" is in her notification centre.
+  await amina.goto(`${webUrl}/notifications`);
+  await expect(amina.getByText('Résultat d’analyse disponible')).toBeVisible();
+  await saveScreenshot('shared-lab-released-notice-fr', { of: amina });
 
   const doctor = await openSecondPage();
   await openAsStaff({ page: doctor, devApi, webUrl }, 'doctor', '/clinician/results');
@@ -60,4 +64,6 @@ test('a patient’s test request is approved at the laboratory desk and becomes 
   await page.goto(`${webUrl}/labs`);
   await expect(page.getByText('Malaria smear').first()).toBeVisible();
   await saveScreenshot('shared-lab-request-ordered-patient');
+  await page.goto(`${webUrl}/notifications`);
+  await expect(page.getByText('Test request accepted')).toBeVisible();
 });

@@ -49,3 +49,34 @@ test('a conversation the doctor starts from a result is in both inboxes, and rep
   await expect(page.getByText('Thank you, see you then.')).toBeVisible();
   await saveScreenshot('shared-messages-patient');
 });
+
+test('the sample conversations are one record: the doctor’s reply reaches Amina in French, and hers reaches him', async ({
+  page,
+  webUrl,
+  devApi,
+  openSecondPage,
+  saveScreenshot,
+}) => {
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/messages/dmt-101');
+  await expect(page.getByText('This morning it was 150 over 95. Should I come in?')).toBeVisible();
+  await page.getByLabel('Reply to your patient…', { exact: true }).fill('Yes, come in this afternoon.');
+  await page.getByRole('button', { name: 'Send message', exact: true }).click();
+  await expect(page.getByText('Yes, come in this afternoon.')).toBeVisible();
+
+  const amina = await openSecondPage({ locale: 'fr-FR' });
+  await openAsPatient({ page: amina, devApi, webUrl }, '/messages');
+  await amina.getByTestId('messages-screen').getByText('Relevés de tension').click();
+  await expect(amina.getByTestId('chat-bubble').getByText('Yes, come in this afternoon.')).toBeVisible();
+  await expect(amina.getByText('This morning it was 150 over 95. Should I come in?')).toBeVisible();
+  await saveScreenshot('shared-sample-conversation-patient-fr', { of: amina });
+
+  // Her answer in the conversation of her own sample reaches the doctor.
+  await amina.goto(`${webUrl}/messages/12`);
+  await amina.getByLabel('Écrivez un message…', { exact: true }).fill('Merci docteur, je serai là vendredi.');
+  await amina.getByRole('button', { name: 'Envoyer le message', exact: true }).click();
+  await expect(amina.getByText('Merci docteur, je serai là vendredi.')).toBeVisible();
+
+  await page.goto(`${webUrl}/clinician/messages/dmt-p12`);
+  await expect(page.getByText('Merci docteur, je serai là vendredi.')).toBeVisible();
+  await saveScreenshot('shared-sample-conversation-doctor', { of: page });
+});

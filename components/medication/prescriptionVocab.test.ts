@@ -89,6 +89,7 @@ describe('lines and counts', () => {
     [null, false, 'pending'],
     ['CANCELLED', true, 'cancelled'],
     ['substituted', false, 'other'],
+    ['partially_dispensed', false, 'pending'],
   ])('a line of status %p (dispensed %p) counts as %p', (status, isDispensed, bucket) => {
     expect(itemLineStatus({ status, is_dispensed: isDispensed })).toBe(bucket);
   });

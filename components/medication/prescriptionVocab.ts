@@ -89,6 +89,8 @@ export function itemLineStatus(item: Pick<PrescriptionItem, 'status' | 'is_dispe
         ? 'dispensed'
         : 'pending';
   const code = raw.toLowerCase();
+  // A line partly handed over is still to collect, for the rest of it.
+  if (code === 'partially_dispensed') return 'pending';
   return code === 'dispensed' || code === 'pending' || code === 'cancelled' ? code : 'other';
 }
 

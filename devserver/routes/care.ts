@@ -2,8 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import { pharmacyListing, type SeedAppointment, type SeedFacility } from '../seed/care';
-import { patientView, shareAppointment, sharedAppointment } from '../sharedAppointments';
+import { pharmacyListing, type SeedAppointment, type SeedFacility, type SeedSlot } from '../seed/care';
+import {
+  type SharedAppointment,
+  clinicianClash,
+  patientView,
+  shareAppointment,
+  sharedAppointment,
+} from '../sharedAppointments';
 import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived']);
@@ -46,9 +52,22 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
   };
   const schedulingIdOf = (facility: SeedFacility) => facility.scheduling_id ?? facility.id;
   const bySchedulingId = (id: string) => care().facilities.find((f) => schedulingIdOf(f) === id);
-  const openSlotsOf = (facility: SeedFacility) =>
+  /** Whether the slot's clinician already holds a visit then, whoever booked it. */
+  const clinicianBusy = (slot: SeedSlot, except?: SharedAppointment) =>
+    clinicianClash(
+      ctx.store,
+      slot.provider_id,
+      Date.parse(slot.starts_at),
+      (Date.parse(slot.ends_at) - Date.parse(slot.starts_at)) / 60000,
+      except,
+    ) !== undefined;
+  const openSlotsOf = (facility: SeedFacility, except?: SharedAppointment) =>
     care().slots.filter(
-      (s) => s.facility_id === facility.id && s.available_count > 0 && Date.parse(s.starts_at) > ctx.now(),
+      (s) =>
+        s.facility_id === facility.id &&
+        s.available_count > 0 &&
+        Date.parse(s.starts_at) > ctx.now() &&
+        !clinicianBusy(s, except),
     );
   const providersOf = (facility: SeedFacility) =>
     care().providers.filter((p) => p.facility_id === facility.id);
@@ -271,7 +290,7 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
           error_code: 'ALREADY_BOOKED',
         });
       }
-      if (slot.available_count <= 0) {
+      if (slot.available_count <= 0 || clinicianBusy(slot)) {
         return errorResponse(409, {
           message: 'This time was just taken. Please choose another.',
           error_code: 'SLOT_FULL',
@@ -374,7 +393,7 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
         });
       }
       const held = currentSlotOf(found);
-      const open = openSlotsOf(facility)
+      const open = openSlotsOf(facility, sharedAppointment(ctx.store, found.record.id))
         .filter((s) => s.id !== held?.id)
         .map(({ facility_id: _facility, ...slot }) => ({ ...slot, is_current: false }));
       const slots = [...open, ...(held ? [held] : [])]
@@ -412,7 +431,8 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
       if (Date.parse(slot.starts_at) <= ctx.now()) {
         return refuse(422, 'SLOT_NOT_BOOKABLE', 'This time is no longer available.');
       }
-      if (slot.available_count <= 0) return refuse(409, 'SLOT_FULL', 'This time was just taken.');
+      if (slot.available_count <= 0 || clinicianBusy(slot, sharedAppointment(ctx.store, found.record.id)))
+        return refuse(409, 'SLOT_FULL', 'This time was just taken.');
       slot.available_count -= 1;
       const old = care().slots.find((s) => s.id === found.slot_id);
       if (old) old.available_count += 1;

@@ -9,7 +9,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedDeskAppointment } from '../seed/desk';
 import type { SeedPatient } from '../seed/patients';
-import { deskView, shareAppointment } from '../sharedAppointments';
+import { clinicianClash, deskView, shareAppointment, sharedAppointment } from '../sharedAppointments';
 import { queueCheckedIn } from '../sharedQueue';
 import { staffGate } from '../staffRoles';
 
@@ -178,11 +178,19 @@ export const deskRoutes: RouteModule = ({ secured, ctx }) => {
     return c.json({ data: shown(entry) });
   });
 
-  const takenBy = (clinician: SeedClinician, at: number, except?: string) =>
-    book(clinician).find(
+  // Taken when the book holds a visit then, or the clinician seen has one anywhere.
+  const takenBy = (clinician: SeedClinician, at: number, providerId: string | null, except?: string) =>
+    book(clinician).some(
       (entry) =>
         entry.id !== except && !CLOSED.has(family(entry.status)) && instantOf(entry.scheduled_at) === at,
-    );
+    ) ||
+    clinicianClash(
+      ctx.store,
+      providerId,
+      at,
+      undefined,
+      except === undefined ? undefined : sharedAppointment(ctx.store, except),
+    ) !== undefined;
 
   secured.put('/desk/appointments/:id', async (c) => {
     const clinician = desk(c);
@@ -196,7 +204,7 @@ export const deskRoutes: RouteModule = ({ secured, ctx }) => {
       return CLOSED.has(family(entry.status))
         ? closedConflict()
         : conflict('NOT_RESCHEDULABLE', 'A patient who is checked in cannot be moved.');
-    if (takenBy(clinician, at, entry.id))
+    if (takenBy(clinician, at, entry.provider?.id ?? null, entry.id))
       return conflict('SLOT_TAKEN', 'That time is already taken in the book.');
     entry.scheduled_at = new Date(at).toISOString();
     entry.day = facilityDay(at);
@@ -243,7 +251,7 @@ export const deskRoutes: RouteModule = ({ secured, ctx }) => {
         message: 'No patient holds this Health ID.',
         error_code: 'PATIENT_NOT_FOUND',
       });
-    if (takenBy(clinician, at as number))
+    if (takenBy(clinician, at as number, target?.id ?? null))
       return conflict('SLOT_TAKEN', 'That time is already taken in the book.');
     const entry = deskView(
       shareAppointment(ctx.store, {

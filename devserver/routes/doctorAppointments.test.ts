@@ -64,7 +64,7 @@ describe('an appointment of the clinician’s own diary', () => {
   });
 
   it('moves to the instant sent and keeps the length unless one is sent', async () => {
-    const at = new Date(TEST_NOW + 26 * HOUR).toISOString();
+    const at = new Date(TEST_NOW + 30 * HOUR).toISOString();
     expect(
       dataOf(await send('PUT', '/doctor/appointments/dap-7001', '501', { scheduled_at: at })),
     ).toMatchObject({

@@ -6,7 +6,13 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedDoctorAppointment } from '../seed/doctor';
-import { deskRowOf, diaryView, shareAppointment } from '../sharedAppointments';
+import {
+  clinicianClash,
+  deskRowOf,
+  diaryView,
+  shareAppointment,
+  sharedAppointment,
+} from '../sharedAppointments';
 import { queueCheckedIn } from '../sharedQueue';
 import { type StaffArea, clinicianOfSubject, roleAllows } from '../staffRoles';
 
@@ -14,6 +20,8 @@ const CLOSED = new Set(['cancelled', 'completed', 'no_show']);
 const REASON_MAX = 500;
 
 const conflict = (error_code: string, message: string) => errorResponse(409, { message, error_code });
+const diaryTaken = () =>
+  conflict('SLOT_TAKEN', 'You already have a visit at this time. Choose another time.');
 const closed = () =>
   conflict('APPOINTMENT_CLOSED', 'This appointment is closed and can no longer be changed.');
 
@@ -127,6 +135,9 @@ export const doctorAppointmentRoutes: RouteModule = ({ secured, ctx }) => {
     if (duration !== undefined && (!Number.isInteger(duration) || (duration as number) <= 0))
       return validationFailed({ duration_minutes: ['The duration must be a whole number of minutes.'] });
     if (CLOSED.has(entry.status)) return closed();
+    const minutes = typeof duration === 'number' ? duration : (entry.duration_minutes ?? undefined);
+    const moving = sharedAppointment(ctx.store, entry.id);
+    if (clinicianClash(ctx.store, entry.provider_id, Date.parse(start), minutes, moving)) return diaryTaken();
     entry.scheduled_at = start;
     if (typeof duration === 'number') entry.duration_minutes = duration;
     return c.json({ data: entry });
@@ -154,6 +165,7 @@ export const doctorAppointmentRoutes: RouteModule = ({ secured, ctx }) => {
     if (reason !== undefined && (typeof reason !== 'string' || reason.length > REASON_MAX))
       errors.reason = [`The reason must be text of at most ${REASON_MAX} characters.`];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
+    if (clinicianClash(ctx.store, clinician.id, Date.parse(start as string))) return diaryTaken();
     const entry = diaryView(
       shareAppointment(ctx.store, {
         id: `dap-f${ctx.store.doctor.appointments.length + 1}-${Date.now().toString(36)}`,

@@ -4,8 +4,10 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { notifyPatient } from '../patientNotices';
 import { LAB_CATALOGUE } from '../seed/doctorLab';
 import { staffGate } from '../staffRoles';
+import { testOrderedNotice } from './staffNotices';
 
 const URGENCIES = new Set(['routine', 'urgent', 'stat']);
 const CATALOGUE_LIMIT = 10;
@@ -68,6 +70,7 @@ export const doctorLabRoutes: RouteModule = ({ secured, ctx }) => {
       created_at: new Date(ctx.now()).toISOString(),
     };
     ctx.store.doctorLab.orders.push(order);
+    notifyPatient(ctx, patient.id, testOrderedNotice(clinician, name));
     const { code: kept, ...rest } = order;
     return c.json({ data: kept ? order : rest }, 201);
   });

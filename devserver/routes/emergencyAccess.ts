@@ -7,7 +7,9 @@ import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { EMERGENCY_PROFILES } from '../seed/emergencyAccess';
 import { patientColumns } from '../seed/patientRefs';
+import { notifyPatient } from '../patientNotices';
 import { logOpening } from '../recordAccess';
+import { breakGlassNotice } from './staffNotices';
 import { staffGate } from '../staffRoles';
 
 const GRANT_HOURS = 4;
@@ -77,15 +79,17 @@ export const emergencyAccessRoutes: RouteModule = ({ secured, ctx }) => {
     };
     if (!open) store.grants.push(grant);
     store.opens.push({ clinician_id: clinician.id, patient_id: patient.id, at: now });
+    // The patient's log carries the reason in the clinician's own words.
     logOpening(ctx.store, patient.id, {
       clinician,
       at: now,
       emergency: true,
       purpose: 'emergency',
-      purposeLabel: 'Emergency care',
+      purposeLabel: reason,
     });
     const repeat = today.length > 0;
     const notified = !NOT_REACHABLE.has(patient.id);
+    if (notified) notifyPatient(ctx, patient.id, breakGlassNotice(clinician, reason));
     const extra = EMERGENCY_PROFILES[patient.id] ?? { allergies: [], chronic_conditions: [] };
     return c.json(
       {

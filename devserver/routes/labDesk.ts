@@ -7,12 +7,14 @@ import type { Context } from 'hono';
 
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { notifyPatient } from '../patientNotices';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedInboxResult } from '../seed/doctor';
 import { LAB_REFERENCE_RANGES, type SeedLabDeskOrder, type SeedLabRequest } from '../seed/labDesk';
 import type { SeedLabOrder, SeedLabResult } from '../seed/labs';
 import { displayRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
+import { resultsReleasedNotice, testRequestAnsweredNotice } from './staffNotices';
 
 const LIFECYCLE = new Set(['ordered', 'collected', 'in_progress', 'resulted']);
 const URGENT = new Set(['urgent', 'stat']);
@@ -295,6 +297,11 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
     mirror(order);
     toInbox(ctx, order);
     toPatient(ctx, order);
+    notifyPatient(
+      ctx,
+      order.patient_id,
+      resultsReleasedNotice(order.id, order.test_name, staff.facility_name),
+    );
     return c.json({ data: orderView(ctx, order) });
   });
 
@@ -341,6 +348,11 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
     };
     ctx.store.labDesk.orders.push(order);
     toPatient(ctx, order);
+    notifyPatient(
+      ctx,
+      request.patient_id,
+      testRequestAnsweredNotice(staff.facility_name, request.test_name, null),
+    );
     return c.json({ data: requestView(ctx, request) });
   });
 
@@ -354,6 +366,11 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
       return validationFailed({ reason: [`Give a reason of ${REASON_MIN} to ${REASON_MAX} characters.`] });
     request.status = 'declined';
     request.decline_reason = reason;
+    notifyPatient(
+      ctx,
+      request.patient_id,
+      testRequestAnsweredNotice(staff.facility_name, request.test_name, reason),
+    );
     return c.json({ data: requestView(ctx, request) });
   });
 };

@@ -34,6 +34,11 @@ describe('a laboratory order from the doctor, the desk and the patient', () => {
     });
     expect(entered.status).toBe(200);
     expect((await send(LAB, 'POST', `/lab/orders/${id}/release`)).status).toBe(200);
+    expect(devApi.control.store.notifications['1001'][0]).toMatchObject({
+      title: 'Lab result available',
+      read: false,
+      action_url: `/labs/${id}`,
+    });
 
     expect((await list(DOCTOR, '/doctor/results-inbox')).map((entry) => entry.id)).toContain(`res-${id}`);
     expect(await aminasLab(id)).toMatchObject({
@@ -60,5 +65,36 @@ describe('a laboratory order from the doctor, the desk and the patient', () => {
       (entry) => entry.name === 'Malaria smear' && entry.status === 'ordered',
     );
     expect(ordered).toMatchObject({ priority: 'urgent', results: [] });
+  });
+});
+
+describe('what the laboratory’s and the doctor’s steps tell the patient', () => {
+  const newest = () => devApi.control.store.notifications['1001'][0];
+
+  it('tells her a test was ordered, and each answer to her own request, a refusal with its reason', async () => {
+    await send(DOCTOR, 'POST', '/doctor/patients/1001/lab-orders', {
+      test_name: 'Renal function',
+      urgency: 'routine',
+      clinical_indication: 'Follow-up of blood pressure',
+    });
+    expect(newest()).toMatchObject({ title: 'Test ordered', read: false, action_url: '/labs' });
+    expect(newest().message).toContain('Renal function');
+
+    const asked = await send(AMINA, 'POST', '/labs/requests', { test_code: 'MAL', priority: 'routine' });
+    const { id } = asked.body.data as Row;
+    const declined = await send(LAB, 'POST', `/lab/requests/${id}/decline`, {
+      reason: 'Please see a doctor first.',
+    });
+    expect(declined.status).toBe(200);
+    expect(newest()).toMatchObject({ title: 'Test request declined' });
+    expect(newest().message).toContain('Reason: Please see a doctor first.');
+  });
+
+  it('tells her nothing of a refusal the laboratory did not record', async () => {
+    const asked = await send(AMINA, 'POST', '/labs/requests', { test_code: 'MAL', priority: 'routine' });
+    const { id } = asked.body.data as Row;
+    const before = devApi.control.store.notifications['1001'].length;
+    expect((await send(LAB, 'POST', `/lab/requests/${id}/decline`, { reason: '' })).status).toBe(422);
+    expect(devApi.control.store.notifications['1001']).toHaveLength(before);
   });
 });

@@ -1,4 +1,6 @@
 import type { RouteModule } from '../context';
+import { requestLang } from '../french';
+import { noticeInLanguage } from '../patientNotices';
 import { asPatient, limitParam, recordNotFound } from './patientScope';
 
 export const notificationsRoutes: RouteModule = ({ secured, ctx }) => {
@@ -9,7 +11,11 @@ export const notificationsRoutes: RouteModule = ({ secured, ctx }) => {
     '/notifications',
     asPatient((c, patientId) => {
       const limit = limitParam(c.req.query('limit'), 50, 100);
-      return c.json({ data: mine(patientId).slice(0, limit), unread_count: unread(patientId) });
+      const lang = requestLang(c.req.raw, undefined);
+      const data = mine(patientId)
+        .slice(0, limit)
+        .map((entry) => noticeInLanguage(entry, lang));
+      return c.json({ data, unread_count: unread(patientId) });
     }),
   );
 
@@ -33,7 +39,11 @@ export const notificationsRoutes: RouteModule = ({ secured, ctx }) => {
       const notification = mine(patientId).find((n) => n.id === c.req.param('id'));
       if (!notification) return recordNotFound('This notification was not found.');
       notification.read = true;
-      return c.json({ message: 'Marked as read.', data: notification, unread_count: unread(patientId) });
+      return c.json({
+        message: 'Marked as read.',
+        data: noticeInLanguage(notification, requestLang(c.req.raw, undefined)),
+        unread_count: unread(patientId),
+      });
     }),
   );
 };

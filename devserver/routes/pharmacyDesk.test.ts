@@ -51,7 +51,7 @@ describe('the desk’s moves', () => {
     const tooMany = await call('POST', path, PHARMACIST, { items: [{ id: 'rxi-7', quantity_dispensed: 5 }] });
     expect(tooMany.status).toBe(422);
     const done = await call('POST', path, PHARMACIST, { items: [{ id: 'rxi-7', quantity_dispensed: 4 }] });
-    expect(done.body.data).toMatchObject({ status: 'completed', pharmacy_routing_status: 'dispensed' });
+    expect(done.body.data).toMatchObject({ status: 'dispensed', pharmacy_routing_status: 'dispensed' });
   });
 
   it.each<[string, string, unknown, number]>([
@@ -66,5 +66,30 @@ describe('the desk’s moves', () => {
     ['a shelf never goes below zero', '/stock/stk-04/adjust', { delta: -6, reason: 'Count correction' }, 422],
   ])('refuses %s', async (_label, path, body, status) => {
     expect((await call('POST', path, PHARMACIST, body)).status).toBe(status);
+  });
+});
+
+describe('what an order’s step tells the patient', () => {
+  it.each<[string, string, unknown, string, string]>([
+    ['accepting', 'res-desk-0101', {}, 'Order accepted', 'Paracetamol 500 mg (RSV-0101)'],
+    [
+      'cancelling, with the reason as given',
+      'res-desk-0101',
+      { reason: 'Out of stock until Monday.' },
+      'Order cancelled',
+      'Reason: Out of stock until Monday.',
+    ],
+  ])('puts %s in Amina’s notification centre', async (_label, id, body, title, words) => {
+    const action = title === 'Order cancelled' ? 'cancel' : 'accept';
+    expect((await call('POST', `/reservations/${id}/${action}`, PHARMACIST, body)).status).toBe(200);
+    const [newest] = devApi.control.store.notifications['1001'];
+    expect(newest).toMatchObject({ title, read: false, action_url: '/pharmacy' });
+    expect(newest.message).toContain(words);
+  });
+
+  it('tells no one of an order of someone the service holds no record of', async () => {
+    const before = Object.values(devApi.control.store.notifications).flat().length;
+    expect((await call('POST', '/reservations/res-desk-0103/ready', PHARMACIST, {})).status).toBe(200);
+    expect(Object.values(devApi.control.store.notifications).flat()).toHaveLength(before);
   });
 });

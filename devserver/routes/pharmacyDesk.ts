@@ -6,12 +6,15 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import type {
-  DeskPrescription,
-  DeskPrescriptionItem,
-  DeskReservation,
-  DeskStockLine,
+import { type PatientNotice, notifyPatient, patientIdOf } from '../patientNotices';
+import {
+  DESK_PHARMACY,
+  type DeskPrescription,
+  type DeskPrescriptionItem,
+  type DeskReservation,
+  type DeskStockLine,
 } from '../seed/pharmacyDesk';
+import { orderStepNotice, prescriptionDispensedNotice, prescriptionReadyNotice } from './pharmacyNotices';
 import type { SeedPatient } from '../seed/patients';
 import type { SeedPrescription } from '../seed/prescriptions';
 import { displayRef } from '../seed/patientRefs';
@@ -60,7 +63,14 @@ const RESERVATION_STATUSES = new Set([
   'cancelled',
 ]);
 
-const lineDone = (item: DeskPrescriptionItem) => ['dispensed', 'completed'].includes(word(item.status));
+const lineDone = (item: Readonly<Record<string, unknown>>) =>
+  ['dispensed', 'completed'].includes(word(typeof item.status === 'string' ? item.status : ''));
+
+/** How much of a patient's line was handed over: counted when kept, else all of a dispensed line. */
+function handedOver(item: SeedPrescription['items'][number], quantity: number | null): number {
+  if (typeof item.quantity_dispensed === 'number') return item.quantity_dispensed;
+  return item.is_dispensed === true || lineDone(item) ? (quantity ?? 0) : 0;
+}
 
 const MAX_NOTES = 500;
 const MIN_REASON = 3;
@@ -76,7 +86,7 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
   const desk = () => ctx.store.pharmacyDesk;
   const gate = (c: Context<SecuredEnv>, area: StaffArea = 'dispense') => staffGate(ctx, c, area);
 
-  /** The desk's copy of a patient's prescription, as it arrives at a pharmacy. */
+  /** The desk's reading of a patient's own prescription, line by line. */
   const deskCopy = (patient: SeedPatient, source: SeedPrescription): DeskPrescription => ({
     id: source.id,
     reference: typeof source.reference === 'string' ? source.reference : null,
@@ -86,16 +96,19 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
     prescribed_at: typeof source.prescribed_at === 'string' ? source.prescribed_at : null,
     expires_at: typeof source.expires_at === 'string' ? source.expires_at : null,
     patient: displayRef(patient),
-    items: source.items.map((item) => ({
-      id: item.id,
-      drug_name: String(item.drug_name ?? ''),
-      dose: typeof item.dose === 'string' ? item.dose : null,
-      frequency: typeof item.frequency === 'string' ? item.frequency : null,
-      duration_days: typeof item.duration_days === 'number' ? item.duration_days : null,
-      quantity: typeof item.quantity === 'number' ? item.quantity : null,
-      quantity_dispensed: 0,
-      status: typeof item.status === 'string' ? item.status : 'pending',
-    })),
+    items: source.items.map((item) => {
+      const quantity = typeof item.quantity === 'number' ? item.quantity : null;
+      return {
+        id: item.id,
+        drug_name: String(item.drug_name ?? ''),
+        dose: typeof item.dose === 'string' ? item.dose : null,
+        frequency: typeof item.frequency === 'string' ? item.frequency : null,
+        duration_days: typeof item.duration_days === 'number' ? item.duration_days : null,
+        quantity,
+        quantity_dispensed: handedOver(item, quantity),
+        status: typeof item.status === 'string' ? item.status : 'pending',
+      };
+    }),
   });
 
   const sourceOf = (patientId: string, id: string) =>
@@ -131,23 +144,53 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
     );
   };
 
-  /** Writes what the desk dispensed back on the patient's own prescription. */
-  const dispensedToPatient = (prescription: DeskPrescription) => {
-    const patient = ctx.store.patients.find((entry) => entry.health_id === prescription.patient.health_id);
-    const source = patient ? sourceOf(patient.id, prescription.id) : undefined;
-    if (!source) return;
-    const at = new Date(ctx.now()).toISOString();
-    for (const line of prescription.items) {
-      const item = source.items.find((candidate) => candidate.id === line.id);
-      if (!item || !lineDone(line) || item.is_dispensed === true) continue;
-      Object.assign(item, { status: 'dispensed', is_dispensed: true, dispensed_at: at });
-    }
-    const complete = prescription.items.every(lineDone);
-    source.status = complete ? 'dispensed' : 'partially_dispensed';
-    if (complete) source.dispensed_at = at;
+  /** The patient's own prescription behind a desk entry, when the service holds her record. */
+  const ownRecord = (entry: DeskPrescription) => {
+    const patient = ctx.store.patients.find((candidate) => candidate.health_id === entry.patient.health_id);
+    const source = patient ? sourceOf(patient.id, entry.id) : undefined;
+    return patient && source ? { patient, source } : null;
   };
 
-  const allPrescriptions = () => [...shared(), ...desk().prescriptions];
+  // A patient's prescription is one record: the desk keeps only where it sits here and its notes,
+  // and reads the lines and their dispensing from her own record.
+  const view = (entry: DeskPrescription): DeskPrescription => {
+    const own = ownRecord(entry);
+    if (!own) return entry;
+    const notes = entry.dispense_notes === undefined ? {} : { dispense_notes: entry.dispense_notes };
+    return {
+      ...deskCopy(own.patient, own.source),
+      pharmacy_routing_status: entry.pharmacy_routing_status,
+      ...notes,
+    };
+  };
+
+  /** Records a handover on the patient's own lines; the desk's view follows from them. */
+  const handOverToPatient = (source: SeedPrescription, handed: [DeskPrescriptionItem, number][]) => {
+    const at = new Date(ctx.now()).toISOString();
+    for (const [line, quantity] of handed) {
+      const item = source.items.find((candidate) => candidate.id === line.id);
+      if (!item) continue;
+      const given = line.quantity_dispensed + quantity;
+      const full = line.quantity === null || given >= line.quantity;
+      Object.assign(item, {
+        quantity_dispensed: given,
+        status: full ? 'dispensed' : 'partially_dispensed',
+        is_dispensed: full,
+        dispensed_at: at,
+      });
+    }
+    const complete = source.items.every(lineDone);
+    source.status = complete ? 'dispensed' : 'partially_dispensed';
+    source.dispensed_at = at;
+  };
+
+  /** Tells the patient what the desk did, when the service holds her record. */
+  const tell = (healthId: string, notice: (pharmacy: string) => PatientNotice, pharmacy: string) => {
+    const patientId = patientIdOf(ctx, healthId);
+    if (patientId) notifyPatient(ctx, patientId, notice(pharmacy));
+  };
+
+  const allPrescriptions = () => [...shared(), ...desk().prescriptions.map(view)];
 
   /** The desk's own record of a prescription; a shared one becomes the desk's once it is worked. */
   const prescriptionFor = (id: string): DeskPrescription | null => {
@@ -211,39 +254,49 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
   });
 
   const move =
-    (from: readonly Stage[], apply: (prescription: DeskPrescription, body: Body) => Response | null) =>
+    (
+      from: readonly Stage[],
+      apply: (
+        entry: DeskPrescription,
+        step: { shown: DeskPrescription; stage: Stage; pharmacy: string },
+        body: Body,
+      ) => Response | null,
+    ) =>
     async (c: Context<SecuredEnv>) => {
       const clinician = gate(c);
       if (clinician instanceof Response) return clinician;
-      const prescription = prescriptionFor(c.req.param('id') ?? '');
-      if (!prescription) return gone('This prescription is not at your pharmacy.');
-      const stage = stageOf(prescription);
+      const entry = prescriptionFor(c.req.param('id') ?? '');
+      if (!entry) return gone('This prescription is not at your pharmacy.');
+      const shown = view(entry);
+      const stage = stageOf(shown);
       if (stage === null || !from.includes(stage))
         return refusedMove('This prescription has moved on; the action no longer applies.');
       const raw: unknown = await c.req.json().catch(() => null);
-      const refusal = apply(prescription, isObject(raw) ? raw : {});
-      return refusal ?? c.json({ data: prescription });
+      const pharmacy = clinician.facility_name ?? DESK_PHARMACY.name;
+      const refusal = apply(entry, { shown, stage, pharmacy }, isObject(raw) ? raw : {});
+      return refusal ?? c.json({ data: view(entry) });
     };
 
   secured.post(
     '/pharmacy-desk/prescriptions/:id/accept',
-    move(['incoming'], (prescription) => {
-      prescription.pharmacy_routing_status = 'accepted';
+    move(['incoming'], (entry) => {
+      entry.pharmacy_routing_status = 'accepted';
       return null;
     }),
   );
 
   secured.post(
     '/pharmacy-desk/prescriptions/:id/ready',
-    move(['preparing'], (prescription) => {
-      prescription.pharmacy_routing_status = 'ready_for_pickup';
+    move(['preparing'], (entry, { shown, pharmacy }) => {
+      entry.pharmacy_routing_status = 'ready_for_pickup';
+      tell(shown.patient.health_id, (at) => prescriptionReadyNotice(shown, at), pharmacy);
       return null;
     }),
   );
 
   secured.post(
     '/pharmacy-desk/prescriptions/:id/dispense',
-    move(['preparing', 'ready'], (prescription, body) => {
+    move(['preparing', 'ready'], (entry, { shown: prescription, stage, pharmacy }, body) => {
       const errors: Record<string, string[]> = {};
       const entries = Array.isArray(body.items) ? body.items : [];
       if (entries.length === 0) errors.items = ['Dispense at least one medicine.'];
@@ -270,18 +323,23 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
       if (body.notes !== undefined && (typeof body.notes !== 'string' || body.notes.length > MAX_NOTES))
         errors.notes = [`Notes may hold at most ${MAX_NOTES} characters.`];
       if (Object.keys(errors).length > 0) return validationFailed(errors);
-      for (const [item, quantity] of handed) {
-        item.quantity_dispensed += quantity;
-        item.status =
-          item.quantity === null || item.quantity_dispensed >= item.quantity
-            ? 'dispensed'
-            : 'partially_dispensed';
-      }
-      const complete = prescription.items.every(lineDone);
-      prescription.status = complete ? 'completed' : 'partially_dispensed';
-      prescription.pharmacy_routing_status = complete ? 'dispensed' : 'partially_dispensed';
-      if (typeof body.notes === 'string') prescription.dispense_notes = body.notes;
-      dispensedToPatient(prescription);
+      const own = ownRecord(entry);
+      if (own) handOverToPatient(own.source, handed);
+      else
+        for (const [item, quantity] of handed) {
+          item.quantity_dispensed += quantity;
+          item.status =
+            item.quantity === null || item.quantity_dispensed >= item.quantity
+              ? 'dispensed'
+              : 'partially_dispensed';
+        }
+      const after = view(entry);
+      const complete = after.items.every(lineDone);
+      if (!own) entry.status = complete ? 'dispensed' : 'partially_dispensed';
+      // What is left stays where it was at this desk, so the rest can still be dispensed.
+      entry.pharmacy_routing_status = complete ? 'dispensed' : stage;
+      if (typeof body.notes === 'string') entry.dispense_notes = body.notes;
+      tell(prescription.patient.health_id, (at) => prescriptionDispensedNotice(view(entry), at), pharmacy);
       return null;
     }),
   );
@@ -326,6 +384,11 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
     order.status = step.to;
     if (step.to === 'dispatched') order.delivery_status = 'on_the_way';
     if (step.to === 'delivered') order.delivery_status = 'delivered';
+    tell(
+      order.patient.health_id,
+      (at) => orderStepNotice(order, at),
+      clinician.facility_name ?? DESK_PHARMACY.name,
+    );
     return c.json({ data: order });
   });
 

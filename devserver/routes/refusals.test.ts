@@ -29,12 +29,18 @@ describe('booking', () => {
     return { facility_id: body.facility_id, appointment_slot_id: slot.id, appointment_type: 'consultation' };
   }
 
-  it('refuses the same patient booking one time twice, while another patient may take it', async () => {
+  it('refuses the same patient booking one time twice, and another patient the clinician’s taken time', async () => {
     const booking = await firstSlot();
     expect((await call('POST', '/appointments', booking)).status).toBe(201);
     const again = await call('POST', '/appointments', booking);
     expect(again).toEqual({ status: 422, body: expect.objectContaining({ error_code: 'ALREADY_BOOKED' }) });
-    expect((await call('POST', '/appointments', booking, '1002')).status).toBe(201);
+    expect(await call('POST', '/appointments', booking, '1002')).toEqual({
+      status: 409,
+      body: expect.objectContaining({
+        error_code: 'SLOT_FULL',
+        message: 'This time was just taken. Please choose another.',
+      }),
+    });
   });
 
   it('books the time again once the first booking is cancelled', async () => {

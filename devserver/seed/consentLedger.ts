@@ -190,7 +190,16 @@ export function grantFromApproval(
   const minutes = typeof request.duration_minutes === 'number' ? request.duration_minutes : 7 * 24 * 60;
   const fixedEnd = typeof request.grant_expires_at === 'string' ? request.grant_expires_at : null;
   const expiresAt = fixedEnd ?? new Date(now + minutes * 60 * 1000).toISOString();
-  const items = Array.isArray(request.scope_items) ? request.scope_items : [];
+  // A request that listed its scope by code and label only still grants each part by its name.
+  const codes = Array.isArray(request.requested_scope) ? request.requested_scope : [];
+  const labels = Array.isArray(request.scope_labels) ? request.scope_labels : [];
+  const items = Array.isArray(request.scope_items)
+    ? request.scope_items
+    : codes.map((code, index) => ({
+        code,
+        label: typeof labels[index] === 'string' ? labels[index] : null,
+        recognised: typeof labels[index] === 'string',
+      }));
   return {
     id: `g${request.id}`,
     state: 'active',

@@ -42,6 +42,7 @@ import type { StoredPhoto } from '../routes/me';
 import { shareSeedAppointments } from '../sharedAppointments';
 import { sampleAppointments } from './appointments';
 import type { SharedConversation } from '../sharedConversations';
+import { shareSeedConversations } from '../sharedConversations';
 import { shareSeedQueue } from '../sharedQueue';
 import { type SharedReservation, shareSeedReservations } from '../sharedReservations';
 
@@ -61,7 +62,7 @@ export function seedData(now: number) {
       care: careSeed(),
       messages: messagesSeed(),
       messageRecipients: messageRecipientsSeed(),
-      /** Conversations a patient or a staff member started while the server runs: both inboxes view them. */
+      /** Conversations between a patient and a staff member, sample or new: both inboxes view them. */
       conversations: [] as SharedConversation[],
       notifications: notificationsSeed(),
       prescriptions: prescriptionsSeed(),
@@ -108,6 +109,7 @@ export function seedData(now: number) {
   shareSeedReservations(store);
   shareSeedAppointments(store);
   shareSeedQueue(store);
+  shareSeedConversations(store);
   return store;
 }
 

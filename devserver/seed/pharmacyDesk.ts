@@ -95,6 +95,22 @@ const line = (
   status,
 });
 
+/**
+ * A sample patient's own prescription routed here: the desk keeps where it sits; its lines and what
+ * was handed over are read from her record.
+ */
+const ofPatient = (id: string, routing: string, patient: DeskPatient): DeskPrescription => ({
+  id,
+  reference: null,
+  status: 'active',
+  pharmacy_routing_status: routing,
+  prescriber_name: null,
+  prescribed_at: null,
+  expires_at: null,
+  patient,
+  items: [],
+});
+
 function prescriptions(): DeskPrescription[] {
   return [
     {
@@ -123,31 +139,8 @@ function prescriptions(): DeskPrescription[] {
       patient: JOSEPH,
       items: [line('rxd-31', 'Metformin 500 mg', '1 tablet', 'twice a day with meals', 30, 60)],
     },
-    {
-      // A line already partly handed over: the rest of it is still to dispense.
-      id: 'b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04',
-      reference: 'RX-2026-004102',
-      status: 'partially_dispensed',
-      pharmacy_routing_status: 'in_preparation',
-      prescriber_name: TCHANA,
-      prescribed_at: at(-8, 9, 30),
-      expires_at: at(6, 23, 59),
-      patient: AMINA,
-      items: [
-        line('rxi-5', 'Amoxicillin 500 mg', '1 capsule', 'three times a day', 7, 21, 'dispensed', 21),
-        line('rxi-6', 'Ibuprofen 400 mg', '1 tablet', 'twice a day after meals', 5, 10, 'dispensed', 10),
-        line(
-          'rxi-7',
-          'Oral rehydration salts',
-          '1 sachet in 1 l of water',
-          'after each loose stool',
-          3,
-          6,
-          'partially_dispensed',
-          2,
-        ),
-      ],
-    },
+    // Amina's own prescription, partly handed over: the rest of it is still to dispense.
+    ofPatient('b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04', 'in_preparation', AMINA),
     {
       id: 'rx-desk-2004',
       reference: 'RX-2026-005873',
@@ -162,24 +155,11 @@ function prescriptions(): DeskPrescription[] {
         line('rxd-42', 'Folic acid 5 mg', '1 tablet', 'once a day', 30, 30),
       ],
     },
-    {
-      id: 'rx-desk-2001',
-      reference: 'RX-2026-005790',
-      status: 'active',
-      pharmacy_routing_status: 'READY-FOR-PICKUP',
-      prescriber_name: TCHANA,
-      prescribed_at: at(-1, 10, 20),
-      expires_at: at(29, 23, 59),
-      patient: AMINA,
-      items: [
-        line('rxd-11', 'Cetirizine 10 mg', '1 tablet', 'once a day at night', 10, 10),
-        line('rxd-12', 'Beclometasone 100 µg inhaler', '2 puffs', 'twice a day', 30, 1),
-      ],
-    },
+    ofPatient('rx-desk-2001', 'READY-FOR-PICKUP', AMINA),
     {
       id: 'rx-desk-2005',
       reference: 'RX-2026-005512',
-      status: 'completed',
+      status: 'dispensed',
       pharmacy_routing_status: null,
       prescriber_name: TCHANA,
       prescribed_at: at(-3, 11, 0),

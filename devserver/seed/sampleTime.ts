@@ -21,11 +21,15 @@ export function seededAt<T>(now: number, build: () => T): T {
   }
 }
 
-/** The instant `days` from now at the given local time, as ISO text. */
+// The sample facilities keep Douala time, one hour ahead of universal time all year: sample times
+// are laid on that clock whatever the zone of the machine the API runs on.
+const DOUALA_MS = HOUR_MS;
+
+/** The instant `days` from now at the given time of day in Douala, as ISO text. */
 export function at(days: number, hour = 9, minute = 0): string {
-  const date = new Date(base() + days * DAY_MS);
-  date.setHours(hour, minute, 0, 0);
-  return date.toISOString();
+  const date = new Date(base() + days * DAY_MS + DOUALA_MS);
+  date.setUTCHours(hour, minute, 0, 0);
+  return new Date(date.getTime() - DOUALA_MS).toISOString();
 }
 
 /** As `at`, a day earlier while that time is still to come: for what has already happened. */
@@ -39,12 +43,12 @@ export function hoursAgo(hours: number): string {
   return new Date(base() - hours * HOUR_MS).toISOString();
 }
 
-/** The local day `days` from now, "YYYY-MM-DD". */
+/** The day in Douala `days` from now, "YYYY-MM-DD". */
 export function day(days: number): string {
   return localDay(new Date(base() + days * DAY_MS));
 }
 
+/** The day in Douala of an instant, "YYYY-MM-DD". */
 export function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return new Date(date.getTime() + DOUALA_MS).toISOString().slice(0, 10);
 }

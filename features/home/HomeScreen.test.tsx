@@ -67,7 +67,7 @@ describe('the sample patient', () => {
     expect(screen.getAllByText('Verified', { exact: true })).toHaveLength(2);
     expect(screen.getByText('All systems connected')).toBeOnTheScreen();
     expect(screen.getByText('Allergies: 2')).toBeOnTheScreen();
-    expect(screen.getByText('1 medication')).toBeOnTheScreen();
+    expect(screen.getByText('3 medications')).toBeOnTheScreen();
     expect(section('home-upcoming').queryByText('No upcoming visits')).toBeNull();
     expect(section('home-records').getByText('Full blood count')).toBeOnTheScreen();
     expect(section('home-records').getByText('Artemether-lumefantrine')).toBeOnTheScreen();
@@ -113,7 +113,7 @@ describe('one failing source', () => {
     const others = ['home-vitals', 'home-records', 'home-upcoming'].filter((id) => id !== failing);
     for (const id of others) expect(section(id).queryByText(/couldn't load/)).toBeNull();
     expect(screen.getByText('ID: DZV-4821-7730')).toBeOnTheScreen();
-    expect(screen.getByText('1 medication')).toBeOnTheScreen();
+    expect(screen.getByText('3 medications')).toBeOnTheScreen();
   });
 
   it('a failing prescription summary shows "—" with "Unknown" and nothing else changes', async () => {

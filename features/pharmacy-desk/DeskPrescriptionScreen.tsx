@@ -35,6 +35,7 @@ import {
   DISPENSE_NOTES_MAX_LENGTH,
   DISPENSE_QUANTITY_MAX_LENGTH,
   deskActionsFor,
+  handedOver,
   itemIsDone,
   lineBadge,
 } from './prescriptionModel';
@@ -45,11 +46,18 @@ type T = ReturnType<typeof useTranslation>['t'];
 
 function lineMeta(item: PharmacyDeskPrescriptionItem, t: T): string {
   const days = toNum(item.duration_days);
+  const handed = itemIsDone(item) ? null : handedOver(item);
   return [
     item.dose?.trim(),
     item.frequency?.trim(),
     days === null ? null : t(`${P}.prescription.days`, { count: days }),
     qtyLabel(item.quantity, t),
+    handed
+      ? t(`${P}.prescription.handedOver`, {
+          given: formatNumber(handed.given),
+          count: formatNumber(handed.prescribed),
+        })
+      : null,
   ]
     .filter((part) => part)
     .join(' · ');

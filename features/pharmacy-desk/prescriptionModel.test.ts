@@ -1,6 +1,6 @@
 import type { PharmacyDeskPrescription, PharmacyDeskPrescriptionItem } from '@/lib/api/pharmacyDeskQueries';
 
-import { buildDispense, deskActionsFor, initialQuantities, lineBadge } from './prescriptionModel';
+import { buildDispense, deskActionsFor, handedOver, initialQuantities, lineBadge } from './prescriptionModel';
 
 const item = (id: string, quantity: unknown, status = 'pending'): PharmacyDeskPrescriptionItem => ({
   id,
@@ -42,7 +42,7 @@ describe('the actions a stage offers', () => {
 });
 
 describe('the dispensing form', () => {
-  it('starts each open line at its prescribed quantity, a partly dispensed one empty', () => {
+  it('starts each open line at what remains of it, a partly dispensed one that does not say empty', () => {
     expect(
       initialQuantities([
         item('a', 21),
@@ -50,8 +50,20 @@ describe('the dispensing form', () => {
         item('c', null),
         item('d', 6, 'partially dispensed'),
         item('e', 10, 'Dispensed'),
+        { ...item('f', 21, 'partially_dispensed'), quantity_dispensed: 10 },
+        { ...item('g', 6, 'partially_dispensed'), quantity_dispensed: '2' },
+        { ...item('h', 15), quantity_dispensed: 0 },
       ]),
-    ).toEqual({ a: '21', b: '2.5', c: '', d: '' });
+    ).toEqual({ a: '21', b: '2.5', c: '', d: '', f: '11', g: '4', h: '15' });
+  });
+
+  it.each<[string, PharmacyDeskPrescriptionItem, ReturnType<typeof handedOver>]>([
+    ['10 of 21', { ...item('a', 21), quantity_dispensed: 10 }, { given: 10, prescribed: 21 }],
+    ['nothing handed over yet', { ...item('a', 21), quantity_dispensed: 0 }, null],
+    ['no count kept', item('a', 21, 'partially_dispensed'), null],
+    ['no prescribed quantity', { ...item('a', null), quantity_dispensed: 3 }, null],
+  ])('reads what was handed over: %s', (_label, line, expected) => {
+    expect(handedOver(line)).toEqual(expected);
   });
 
   const three = [item('a', 21), item('b', 10), item('c', 6), item('x', 5, 'completed')];

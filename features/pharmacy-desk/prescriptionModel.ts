@@ -37,7 +37,7 @@ export function lineBadge(status: string): { key: string | null; text: string; t
 export type DeskActions = { accept: boolean; ready: boolean; dispense: 'primary' | 'secondary' | null };
 
 export function deskActionsFor(prescription: PharmacyDeskPrescription): DeskActions {
-  const open = prescription.items.some((item) => !itemIsDone(item));
+  const open = hasOpenLine(prescription);
   switch (prescriptionStage(prescription)) {
     case 'incoming':
       return { accept: true, ready: false, dispense: null };
@@ -52,16 +52,31 @@ export function deskActionsFor(prescription: PharmacyDeskPrescription): DeskActi
   }
 }
 
+/** What of a line was handed over so far, when the record says: "10 of 21". */
+export function handedOver(
+  item: Pick<PharmacyDeskPrescriptionItem, 'quantity' | 'quantity_dispensed'>,
+): { given: number; prescribed: number } | null {
+  const given = toNum(item.quantity_dispensed);
+  const prescribed = toNum(item.quantity);
+  return given === null || prescribed === null || given <= 0 ? null : { given, prescribed };
+}
+
+/** Whether any open line remains after a dispense: the rest stays to dispense. */
+export const hasOpenLine = (prescription: PharmacyDeskPrescription): boolean =>
+  prescription.items.some((item) => !itemIsDone(item));
+
 /**
- * The form's first quantities: each open line's prescribed quantity. A line already partly handed
- * over starts empty, since the record does not say how much of it remains.
+ * The form's first quantities: each open line's prescribed quantity, less what was handed over when
+ * the record says. A line partly handed over whose record does not say so starts empty.
  */
 export function initialQuantities(items: readonly PharmacyDeskPrescriptionItem[]): Record<string, string> {
   const quantities: Record<string, string> = {};
   for (const item of items) {
     if (itemIsDone(item)) continue;
     const prescribed = toNum(item.quantity);
-    quantities[String(item.id)] = isPartlyDispensed(item) || prescribed === null ? '' : String(prescribed);
+    const given = toNum(item.quantity_dispensed) ?? (isPartlyDispensed(item) ? null : 0);
+    quantities[String(item.id)] =
+      prescribed === null || given === null ? '' : String(Math.max(prescribed - given, 0));
   }
   return quantities;
 }

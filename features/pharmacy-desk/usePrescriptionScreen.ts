@@ -22,7 +22,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { shownRecord } from './DeskRecordFrame';
 import { describeWriteFailure, patientLine } from './deskWords';
-import { buildDispense, initialQuantities } from './prescriptionModel';
+import { buildDispense, hasOpenLine, initialQuantities } from './prescriptionModel';
 
 const P = 'pharmacyDesk';
 
@@ -174,7 +174,12 @@ export function usePrescriptionScreen() {
         );
         if (!answer) return;
         setFormOpen(false);
-        dialog.alert(t(`${P}.dispense.doneTitle`), t(`${P}.dispense.doneBody`, { patient }), 'success');
+        const rest = hasOpenLine(answer);
+        dialog.alert(
+          t(rest ? `${P}.dispense.partTitle` : `${P}.dispense.doneTitle`),
+          t(rest ? `${P}.dispense.partBody` : `${P}.dispense.doneBody`, { patient }),
+          'success',
+        );
       },
     });
   };

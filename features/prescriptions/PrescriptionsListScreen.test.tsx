@@ -37,10 +37,10 @@ describe('the list', () => {
   it('shows the counter band, the section and each row with its fetched lines', async () => {
     await openList();
     expect(await screen.findByText('Amoxicillin 500 mg +2 more')).toBeTruthy();
-    expect(screen.getByLabelText('1 Active prescriptions, 1 Medications to take')).toBeTruthy();
-    expect(screen.getAllByText('01')).toHaveLength(2);
+    expect(screen.getByLabelText('2 Active prescriptions, 3 Medications to take')).toBeTruthy();
+    expect(screen.getAllByText(/^0[23]$/)).toHaveLength(2);
     expect(screen.getByText('My Prescriptions')).toBeTruthy();
-    expect(screen.getByText('4 prescriptions')).toBeTruthy();
+    expect(screen.getByText('5 prescriptions')).toBeTruthy();
     expect(screen.getByText('2 of 3 collected')).toBeTruthy();
     // A row without a facility, a date or a reference says so and quotes its id.
     expect(screen.getByText('Prescribing facility not recorded')).toBeTruthy();
@@ -75,14 +75,14 @@ describe('the list', () => {
 
   it('reads one status per tab, and offers all of them back from an empty tab', async () => {
     await openList();
-    await screen.findByText('4 prescriptions');
+    await screen.findByText('5 prescriptions');
     fireEvent.press(screen.getByRole('tab', { name: 'Expired' }));
     expect(await screen.findByText('1 prescription')).toBeTruthy();
     expect(gets(LIST).map((r) => r.query)).toContainEqual({ status: 'expired' });
     fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
     expect(await screen.findByText('No Cancelled prescriptions')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show all prescriptions' }));
-    expect(await screen.findByText('4 prescriptions')).toBeTruthy();
+    expect(await screen.findByText('5 prescriptions')).toBeTruthy();
   });
 
   it('says how many of the total it shows', async () => {

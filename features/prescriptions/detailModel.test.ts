@@ -6,9 +6,11 @@ import i18n from '@/lib/i18n';
 
 import {
   blockedReason,
+  collectedPart,
   fillabilityNotice,
   findNearbySubtitle,
   grantExpiryLine,
+  lineLabel,
   shareText,
   stockPlace,
 } from './detailModel';
@@ -242,5 +244,25 @@ describe('stockPlace', () => {
     ]);
     const [city, radiusKm] = expected ?? [null, 0];
     expect(place).toEqual(city && { lat: city.lat, lng: city.lng, radiusKm, city: city.name });
+  });
+});
+
+describe('a line partly handed over', () => {
+  it.each<[string, Partial<PrescriptionItem>, ReturnType<typeof collectedPart>]>([
+    ['10 of 21', { quantity: 21, quantity_dispensed: 10 }, { given: 10, count: 21 }],
+    ['nothing yet', { quantity: 21, quantity_dispensed: 0 }, null],
+    ['all of it', { quantity: 21, quantity_dispensed: 21 }, null],
+    ['no count from the server', { quantity: 21 }, null],
+  ])('reads what was collected: %s', (_label, fields, expected) => {
+    expect(collectedPart(line('partially_dispensed', fields))).toEqual(expected);
+  });
+
+  it.each<['en' | 'fr', string]>([
+    ['en', 'Partly dispensed'],
+    ['fr', 'Délivré en partie'],
+  ])('is labelled as partly dispensed (%s)', async (lang, label) => {
+    await i18n.changeLanguage(lang);
+    expect(lineLabel('pending', 'partially_dispensed', t)).toBe(label);
+    await i18n.changeLanguage('en');
   });
 });

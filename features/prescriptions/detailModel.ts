@@ -104,6 +104,7 @@ export function lineLabel(
   rawStatus: string | null | undefined,
   t: TFunction,
 ): string {
+  if ((rawStatus ?? '').trim().toLowerCase() === 'partially_dispensed') return t('prescriptions.itemPartial');
   switch (bucket) {
     case 'dispensed':
       return t('prescriptions.itemDispensed');
@@ -114,6 +115,16 @@ export function lineLabel(
     default:
       return formatLabel(rawStatus);
   }
+}
+
+/** What of a line was collected so far, "10 of 21", while some of it is still to collect. */
+export function collectedPart(
+  item: Pick<PrescriptionItem, 'quantity' | 'quantity_dispensed'>,
+): { given: number; count: number } | null {
+  const given = item.quantity_dispensed;
+  const count = item.quantity;
+  if (typeof given !== 'number' || typeof count !== 'number' || given <= 0 || given >= count) return null;
+  return { given, count };
 }
 
 /** A line still waiting is a warning only while the prescription can be filled. */

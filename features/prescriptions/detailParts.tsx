@@ -33,7 +33,14 @@ import { themedStyles } from '@/components/tamsa-ui/styles';
 import { useCatalogMedicineMatch } from '@/lib/api/prescriptionSummaryQueries';
 import type { Prescription, PrescriptionItem } from '@/lib/api/prescriptionsQueries';
 
-import { ITEM_STATUS_ICON, fillabilityNotice, findNearbySubtitle, lineLabel, lineTone } from './detailModel';
+import {
+  ITEM_STATUS_ICON,
+  collectedPart,
+  fillabilityNotice,
+  findNearbySubtitle,
+  lineLabel,
+  lineTone,
+} from './detailModel';
 import { useOpenWhereStocked } from './useOpenWhereStocked';
 import { CollectionBar } from './parts';
 
@@ -366,7 +373,10 @@ export function MedicationItem({
   const duration = fact(
     typeof item.duration_days === 'number' ? m('days', { count: item.duration_days }) : null,
   );
-  const quantity = fact(typeof item.quantity === 'number' ? String(item.quantity) : null);
+  const part = collectedPart(item);
+  const quantity = fact(
+    part ? m('quantityPart', part) : typeof item.quantity === 'number' ? String(item.quantity) : null,
+  );
   const factRows: { icon: IconName; label: string; value: string; color?: string }[][] = [
     [
       { icon: 'capsule', label: m('dose'), ...dose },

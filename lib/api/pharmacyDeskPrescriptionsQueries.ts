@@ -59,6 +59,7 @@ const itemSchema = record({
   frequency: textField,
   duration_days: numberish,
   quantity: numberish,
+  quantity_dispensed: numberish,
   status: textField,
 });
 

@@ -20,6 +20,8 @@ export type PharmacyDeskPrescriptionItem = {
   frequency?: Text;
   duration_days?: Numberish;
   quantity?: Numberish;
+  /** How much of the line was handed over so far, when the server says. */
+  quantity_dispensed?: Numberish;
   status?: Text;
   [field: string]: unknown;
 };

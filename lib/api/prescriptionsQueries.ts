@@ -29,6 +29,8 @@ export type PrescriptionItem = {
   route: string | null;
   duration_days: number | null;
   quantity: number | null;
+  /** How much of the line the pharmacy handed over so far, when the server says. */
+  quantity_dispensed?: number | null;
   status: string | null;
   is_dispensed: boolean;
   dispensed_at?: string | null;
@@ -63,6 +65,8 @@ const prescriptionItemSchema = record({
   route: textOrNull,
   duration_days: numberOrNull,
   quantity: numberOrNull,
+  // Kept only when the server counts it; a value of another kind is read as not counted.
+  quantity_dispensed: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
   status: textOrNull,
   is_dispensed: v.fallback(v.boolean(), false),
   dispensed_at: optionalDate,

@@ -136,6 +136,7 @@ export default {
     noLines: 'The prescriber listed no medicines on this prescription.',
     days_one: '{{count}} day',
     days_other: '{{count}} days',
+    handedOver: '{{given}} of {{count}} dispensed',
     dispensedTitle: 'Dispensed',
     dispensedBody: 'This prescription has been dispensed at this pharmacy. Nothing more to do here.',
     noStage:
@@ -176,6 +177,9 @@ export default {
     notYet: 'Not yet',
     doneTitle: 'Dispensed',
     doneBody: 'Recorded for {{patient}} under your name. The prescription now shows as dispensed.',
+    partTitle: 'Partly dispensed',
+    partBody:
+      'Recorded for {{patient}} under your name. The rest stays open here to dispense; the patient sees what was handed over.',
     checkHint:
       'Open this prescription again — if it shows as dispensed, it was recorded. If it does not, dispense it again or use the web counter.',
   },

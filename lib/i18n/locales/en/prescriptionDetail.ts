@@ -113,6 +113,7 @@ export default {
     days_one: '{{count}} day',
     days_other: '{{count}} days',
     quantity: 'Quantity',
+    quantityPart: '{{given}} of {{count}} collected',
     notSpecified: 'Not specified',
     cancelledNote: 'Cancelled — no longer part of this prescription.',
     pharmacyNote: 'Pharmacy note',

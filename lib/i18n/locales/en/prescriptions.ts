@@ -35,6 +35,7 @@ export default {
   loadErrorBody: 'Your prescriptions could not be fetched. Check your connection and try again.',
   itemDispensed: 'Dispensed',
   itemPending: 'Not yet dispensed',
+  itemPartial: 'Partly dispensed',
   dispensedAt: 'Dispensed',
   tryAgain: '$t(tamsaCore.common.retry)',
   firstRun: {

@@ -138,6 +138,7 @@ export default {
     noLines: 'Le prescripteur n’a indiqué aucun médicament sur cette ordonnance.',
     days_one: '{{count}} jour',
     days_other: '{{count}} jours',
+    handedOver: '{{given}} sur {{count}} délivrés',
     dispensedTitle: 'Délivrée',
     dispensedBody: 'Cette ordonnance a été délivrée dans cette pharmacie. Plus rien à faire ici.',
     noStage:
@@ -179,6 +180,9 @@ export default {
     notYet: 'Pas encore',
     doneTitle: 'Délivrée',
     doneBody: 'Enregistré pour {{patient}} à votre nom. L’ordonnance apparaît désormais comme délivrée.',
+    partTitle: 'Délivrée en partie',
+    partBody:
+      'Enregistré pour {{patient}} à votre nom. Le reste reste ouvert ici à délivrer ; le patient voit ce qui lui a été remis.',
     checkHint:
       'Rouvrez cette ordonnance — si elle apparaît délivrée, c’est enregistré. Sinon, délivrez-la de nouveau ou passez par le comptoir web.',
   },

@@ -115,6 +115,7 @@ export default {
     days_one: '{{count}} jour',
     days_other: '{{count}} jours',
     quantity: 'Quantité',
+    quantityPart: '{{given}} sur {{count}} retirés',
     notSpecified: 'Non précisé',
     cancelledNote: 'Annulé — ne fait plus partie de cette ordonnance.',
     pharmacyNote: 'Note de la pharmacie',

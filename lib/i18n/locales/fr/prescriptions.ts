@@ -35,6 +35,7 @@ export default {
   loadErrorBody: 'Vos ordonnances n’ont pas pu être récupérées. Vérifiez votre connexion et réessayez.',
   itemDispensed: 'Délivré',
   itemPending: 'Pas encore délivré',
+  itemPartial: 'Délivré en partie',
   dispensedAt: 'Délivrée',
   tryAgain: '$t(tamsaCore.common.retry)',
   firstRun: {
