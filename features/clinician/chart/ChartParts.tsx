@@ -286,7 +286,7 @@ export function SummarySections({
                 key={String(entry.id)}
                 icon="pill"
                 tint="green"
-                title={entry.drug_name ?? ''}
+                title={entry.drug_name}
                 meta={[entry.dosage, entry.frequency, routeLabel(entry.route, t)]}
                 trailing={<Badge label={prescriptionStatusLabel(entry.status, t)} tone="normal" />}
                 chevron={false}
