@@ -19,6 +19,7 @@ export default {
     none: '—',
     notRecorded: 'Not recorded',
     unknown: 'Unknown',
+    nameUnknown: 'Name unknown',
     continue: 'Continue',
     signIn: 'Sign In',
     signOut: 'Sign Out',

@@ -19,6 +19,7 @@ export default {
     none: '—',
     notRecorded: 'Non renseigné',
     unknown: 'Inconnu',
+    nameUnknown: 'Nom inconnu',
     continue: 'Continuer',
     signIn: 'Connexion',
     signOut: 'Déconnexion',
