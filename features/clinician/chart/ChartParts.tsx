@@ -146,10 +146,12 @@ export function IdentityCard({
         </View>
       ) : null}
       <Card testID="chart-identity">
-        <Text style={[styles.name, { color: colors.textPrimary }]}>{patient.name ?? ''}</Text>
-        {patient.health_id ? (
-          <Text style={[styles.small, { color: colors.textSecondary }]}>{patient.health_id}</Text>
-        ) : null}
+        <Text style={[styles.name, { color: colors.textPrimary }]}>
+          {patient.name?.trim() || t('tamsaCore.common.nameUnknown')}
+        </Text>
+        <Text style={[styles.small, { color: colors.textSecondary }]}>
+          {patient.health_id?.trim() || t('tamsaCore.common.healthIdUnknown')}
+        </Text>
         {patient.medical_id ? (
           <Text style={[styles.small, { color: colors.textSecondary }]}>
             {keepCodes(t(`${C}.facilityRecord`, { mrn: patient.medical_id }))}

@@ -20,6 +20,7 @@ export default {
     notRecorded: 'Not recorded',
     unknown: 'Unknown',
     nameUnknown: 'Name unknown',
+    healthIdUnknown: 'Health ID unknown',
     continue: 'Continue',
     signIn: 'Sign In',
     signOut: 'Sign Out',

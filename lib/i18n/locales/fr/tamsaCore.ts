@@ -20,6 +20,7 @@ export default {
     notRecorded: 'Non renseigné',
     unknown: 'Inconnu',
     nameUnknown: 'Nom inconnu',
+    healthIdUnknown: 'Health ID inconnu',
     continue: 'Continuer',
     signIn: 'Connexion',
     signOut: 'Déconnexion',
