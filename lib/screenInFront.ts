@@ -34,6 +34,12 @@ export function useScreenFocused(): boolean {
   );
 }
 
+/** Asks, when called, whether the screen drawing this is the focused one; true outside any navigator. */
+export function useFocusedCheck(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+}
+
 /** Whether the app is in front (in the browser: the page is visible). */
 export function useAppActive(): boolean {
   return useSyncExternalStore(

@@ -4,6 +4,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Suspense, lazy, type ComponentType } from 'react';
 
+import { ScreenQueryScope } from '@/lib/api/screenQueryScope';
 import { loadScreenTexts } from '@/lib/i18n';
 
 import { SCREEN_GROUPS, type ScreenGroups } from './load';
@@ -54,12 +55,17 @@ const groupScreen = <G extends keyof ScreenGroups, K extends keyof ScreenGroups[
 /**
  * `Screen` drawn anew whenever its route's parameters change. A navigator that keeps one screen per
  * route (the staff tabs) hands it the next record's parameters in place; nothing held, typed or
- * filtered for one record may show for, or be sent for, another.
+ * filtered for one record may show for, or be sent for, another. Its reads are not read again on
+ * the app's return to the foreground while it is not the screen in front.
  */
 export function keyedByRoute(Screen: ComponentType, name: string): ComponentType {
   const RouteScreen = () => {
     const params = useLocalSearchParams();
-    return <Screen key={routeParamsKey(params)} />;
+    return (
+      <ScreenQueryScope>
+        <Screen key={routeParamsKey(params)} />
+      </ScreenQueryScope>
+    );
   };
   RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;

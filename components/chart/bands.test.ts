@@ -62,19 +62,24 @@ describe('vitalMetrics', () => {
     expect(bp(set)).toMatchObject({ band, unit: 'mmHg', range: '90 – 139 over 60 – 89 mmHg' });
   });
 
-  it('shows no blood pressure from the systolic alone', () => {
-    expect(bp({ bp_systolic: 150 })).toBeUndefined();
+  it.each<[string, Record<string, unknown>]>([
+    ['the systolic alone', { bp_systolic: 150 }],
+    ['both in the systolic', { bp_systolic: '152/96', bp_diastolic: null }],
+    ['a diastolic that is no number', { bp_systolic: 150, bp_diastolic: 'high' }],
+  ])('tells a blood pressure of %s as one it could not read, never leaves it out', (_what, set) => {
+    expect(bp(set)).toMatchObject({ value: 'Could not be read', band: null, range: null });
   });
 
-  it('keeps a reading sent as text and drops one that is not a number, in the card order', () => {
-    const metrics = vitalMetrics({ temperature: '37.2', pulse: 'n/a', weight: 70, spo2: 97 }, t);
+  it('keeps a reading sent as text and tells one that is not a number in its place, in the card order', () => {
+    const metrics = vitalMetrics({ temperature: '37.2', pulse: 'n/a', weight: 70, spo2: 97, bmi: '' }, t);
     expect(metrics.map((m) => [m.key, m.value, m.band])).toEqual([
+      ['pulse', 'Could not be read', null],
       ['temperature', '37.2', 'normal'],
       ['spo2', '97', 'normal'],
       ['weight', '70', null],
     ]);
-    expect(metrics[0]?.range).toBe('36 – 37.5 °C');
-    expect(metrics[2]?.range).toBeNull();
+    expect(metrics[1]?.range).toBe('36 – 37.5 °C');
+    expect(metrics[3]?.range).toBeNull();
   });
 
   it('gives nothing for a set without measurements', () => {

@@ -91,11 +91,30 @@ const UNBANDED: readonly { field: string; label: string; unit: string }[] = [
 
 const metricLabel = (t: Translate, label: string) => t(`tamsaDoctor.chart.vitals.${label}`);
 
-/** The figures of one recording, in the card's order; a reading that is not a finite number is left out. */
+const isSent = (value: unknown) =>
+  value !== null && value !== undefined && !(typeof value === 'string' && value.trim() === '');
+
+/**
+ * The figures of one recording, in the card's order. A reading not sent is left out; one sent that
+ * is not a finite number stands in its place as one that could not be read, never dropped unsaid.
+ */
 export function vitalMetrics(vitals: VitalsSet, t: Translate): VitalMetric[] {
   const metrics: VitalMetric[] = [];
+  const unreadable = (key: string, label: string): VitalMetric => ({
+    key,
+    label: metricLabel(t, label),
+    value: t('tamsaCore.errors.fieldUnreadable'),
+    unit: '',
+    band: null,
+    range: null,
+  });
   const systolic = toNumber(vitals.bp_systolic);
   const diastolic = toNumber(vitals.bp_diastolic);
+  if (
+    (systolic === null || diastolic === null) &&
+    (isSent(vitals.bp_systolic) || isSent(vitals.bp_diastolic))
+  )
+    metrics.push(unreadable('bp', 'bloodPressure'));
   if (systolic !== null && diastolic !== null) {
     metrics.push({
       key: 'bp',
@@ -111,7 +130,10 @@ export function vitalMetrics(vitals: VitalsSet, t: Translate): VitalMetric[] {
   }
   for (const { metric, label, unit } of BANDED) {
     const value = toNumber(vitals[metric]);
-    if (value === null) continue;
+    if (value === null) {
+      if (isSent(vitals[metric])) metrics.push(unreadable(metric, label));
+      continue;
+    }
     metrics.push({
       key: metric,
       label: metricLabel(t, label),
@@ -123,7 +145,10 @@ export function vitalMetrics(vitals: VitalsSet, t: Translate): VitalMetric[] {
   }
   for (const { field, label, unit } of UNBANDED) {
     const value = toNumber(vitals[field]);
-    if (value === null) continue;
+    if (value === null) {
+      if (isSent(vitals[field])) metrics.push(unreadable(field, label));
+      continue;
+    }
     metrics.push({
       key: field,
       label: metricLabel(t, label),

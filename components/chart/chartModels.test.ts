@@ -45,15 +45,30 @@ describe('allergyCardView', () => {
     ['one beside a readable one', [null, allergy('Penicillin', 'mild')], 'Allergies (2)', 'warning'],
     ['all of them', [null, null], 'Allergies (2)', 'warning'],
     ['one beside a severe one', [allergy('Latex', 'severe'), null], 'Allergies (2)', 'critical'],
+    [
+      'one without its substance',
+      [{ id: 'x', severity: 'severe' }, allergy('Latex', 'mild')],
+      'Allergies (2)',
+      'warning',
+    ],
+    [
+      'one with a blank substance',
+      [allergy('  ', 'mild'), allergy('Latex', 'mild')],
+      'Allergies (2)',
+      'warning',
+    ],
   ])('names allergies it could not read in the list: %s', (_what, data, title, tone) => {
     const view = allergyCardView({ data, error: null, loading: false }, t, 1);
-    const unreadable = data.filter((entry) => entry === null).length;
+    const unreadable = data.filter(
+      (entry) => typeof entry?.allergen !== 'string' || !entry.allergen.trim(),
+    ).length;
     const said =
       unreadable === 1
         ? '1 allergy could not be read — check it another way'
         : `${unreadable} allergies could not be read — check them another way`;
     expect(view).toMatchObject({ kind: 'list', title, tone, unreadable: said });
     expect(view.kind === 'list' && view.a11y).toContain(said);
+    expect(view.kind === 'list' && view.rows.every((row) => row.allergen.trim() !== '')).toBe(true);
     expect(JSON.stringify(view)).not.toContain('No known allergies');
   });
 

@@ -69,15 +69,19 @@ export function allergyCardView(
       title: t('tamsaDoctor.chart.allergy.noneTitle'),
       body: t('tamsaDoctor.chart.allergy.noneBody'),
     };
-  const readable = list.filter((entry): entry is ChartAllergy => entry !== null);
+  // An allergy without its substance is counted with the unreadable ones, never drawn nameless.
+  const readable = list.flatMap((entry, index) => {
+    const allergen = entry === null ? null : text(entry.allergen);
+    return entry === null || allergen === null ? [] : [{ entry, allergen, index }];
+  });
   const unreadableCount = list.length - readable.length;
   const unreadable =
     unreadableCount > 0 ? t('tamsaDoctor.chart.allergy.unreadable', { count: unreadableCount }) : null;
-  const rows = readable.map((entry, index): AllergyRowView => {
+  const rows = readable.map(({ entry, allergen, index }): AllergyRowView => {
     const severity = text(entry.severity);
     return {
       key: String(entry.id ?? index),
-      allergen: text(entry.allergen) ?? '',
+      allergen,
       severity: allergySeverityLabel(severity, t),
       tone: allergyTone(severity),
       type: allergyTypeLabel(text(entry.allergy_type), t),

@@ -58,8 +58,8 @@ describe('the age', () => {
 
 describe('names and types', () => {
   it.each([
-    [{ patient_name: '   ' }, 'Patient record'],
-    [{}, 'Patient record'],
+    [{ patient_name: '   ' }, 'Name unknown'],
+    [{}, 'Name unknown'],
     [{ patient_name: ' Amina Njoya ' }, 'Amina Njoya'],
   ])('names %j as %s', (appointment, name) => {
     expect(patientName(appointment, t)).toBe(name);

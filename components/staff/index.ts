@@ -63,3 +63,4 @@ export {
 } from './DeskScreen';
 export { DeskCard, type DeskCardProps } from './DeskCard';
 export { minutesLabel, personLine, urgencyTone, webDeskUrl } from './deskText';
+export { lookupRefusalText } from './lookup';

@@ -68,7 +68,7 @@ describe('the result row', () => {
 
   it('names no patient as not on record and leaves the missing parts out of the detail line', () => {
     const row = resultRowTexts({ ...RESULT, patient_name: null, patient_health_id: null }, t, NOW);
-    expect(row.title).toBe('Patient not on record');
+    expect(row.title).toBe('Name unknown');
     expect(row.detail.filter(Boolean)).toEqual(['Potassium', 'Today at 07:05 AM']);
   });
 

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import '@/lib/i18n';
+
 import { Chip } from './Chip';
 import { SegmentedTabs } from './SegmentedTabs';
 import { colors } from './tokens';
@@ -11,6 +13,13 @@ describe('Chip', () => {
     expect(screen.queryByRole('button')).toBeNull();
     const chip = screen.getByRole('text', { name: 'Unread, 0' });
     expect(chip).toBeDisabled();
+  });
+
+  it('draws a count that could not be read as a mark, read out as unknown, never as 0', () => {
+    render(<Chip label="Done" count={null} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Done, Unknown' })).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
   });
 
   it('draws no count when none is given', () => {

@@ -1,4 +1,5 @@
 // A pill-shaped choice or filter.
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TEXT_SEAM, a11yJoin } from './a11y';
@@ -7,6 +8,9 @@ import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
 import { useTheme } from './theme';
 import { radii, spacing, typography } from './tokens';
+
+// A count that could not be read: drawn as a mark and read out as unknown, never as none or 0.
+const UNKNOWN_COUNT = '?';
 
 const useStyles = themedStyles((colors) => ({
   chip: {
@@ -41,7 +45,8 @@ export type ChipProps = {
   selected?: boolean;
   onPress?: () => void;
   icon?: IconName;
-  count?: number;
+  /** The figure beside the label; null for one that could not be read, shown as such, never as none. */
+  count?: number | null;
   accessibilityLabel?: string;
   accessibilityHint?: string;
   /** "tab" inside a tab row; a plain choice is a button. */
@@ -65,12 +70,15 @@ export function Chip({
   const { onBrand } = styles;
   const inert = !onPress;
   const ink = selected ? colors.textOnBrand : colors.textSecondary;
+  const { t } = useTranslation();
+  const figure = count === null ? UNKNOWN_COUNT : count === undefined ? undefined : String(count);
+  const spoken = count === null ? t('tamsaCore.common.unknown') : count;
   return (
     <Pressable
       onPress={onPress}
       disabled={inert}
       accessibilityRole={inert ? 'text' : role}
-      accessibilityLabel={accessibilityLabel || a11yJoin(label, count)}
+      accessibilityLabel={accessibilityLabel || a11yJoin(label, spoken)}
       accessibilityHint={accessibilityHint}
       accessibilityState={inert ? { selected, disabled: true } : { selected }}
       // The browser build reads a tab's state from this attribute alone.
@@ -80,9 +88,9 @@ export function Chip({
       {icon ? <Icon name={icon} size={14} color={ink} /> : null}
       <Text style={[styles.label, selected && onBrand]}>
         {label}
-        {count !== undefined ? TEXT_SEAM : ''}
+        {figure !== undefined ? TEXT_SEAM : ''}
       </Text>
-      {count !== undefined ? <Text style={[styles.count, selected && onBrand]}>{String(count)}</Text> : null}
+      {figure !== undefined ? <Text style={[styles.count, selected && onBrand]}>{figure}</Text> : null}
     </Pressable>
   );
 }

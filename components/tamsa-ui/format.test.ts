@@ -4,6 +4,7 @@ import {
   formatDate,
   formatDateLong,
   formatDateTime,
+  formatDayOrDateTime,
   formatFileSize,
   fmtMoney,
   formatLabel,
@@ -52,6 +53,20 @@ describe('formatTime and formatDateTime', () => {
     expect(formatDateTime('soon')).toBe('');
     expect(formatDateTime('soon', '—')).toBe('—');
     expect(formatTime(undefined, '—')).toBe('—');
+  });
+});
+
+describe('formatDayOrDateTime', () => {
+  it.each<['en' | 'fr', string, string]>([
+    ['en', '2027-01-03', '03 Jan 2027'],
+    ['fr', ' 2027-01-03 ', '03 janv. 2027'],
+    ['en', '2027-01-03T14:30:00+01:00', '03 Jan 2027 02:30 PM'],
+    ['fr', '2027-01-03T14:30:00+01:00', '03 janv. 2027 14:30'],
+    ['en', '2027-02-30', 'unread'],
+    ['en', 'abc', 'unread'],
+  ])('%s: %p reads %p, a date alone never given an hour', async (language, value, expected) => {
+    await i18n.changeLanguage(language);
+    expect(formatDayOrDateTime(value, 'unread')).toBe(expected);
   });
 });
 

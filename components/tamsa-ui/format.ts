@@ -156,6 +156,15 @@ export function formatDateTime(value: DateInput, fallback = ''): string {
   return `${dateText(date, locale)} ${timeText(date, locale)}`;
 }
 
+/**
+ * A deadline or moment as sent: a date-only text as its day ("03 Jan 2027"), never given an hour it
+ * does not carry; any other value as its date and time.
+ */
+export function formatDayOrDateTime(value: DateInput, fallback = ''): string {
+  if (typeof value === 'string' && ISO_DATE.test(value.trim())) return formatDay(value, fallback);
+  return formatDateTime(value, fallback);
+}
+
 /** "05 Feb 2024 14:07": a document's time stamp, on the 24-hour clock in both languages. */
 export function formatStamp(value: DateInput, fallback = ''): string {
   const date = readDate(value);

@@ -2,7 +2,7 @@
 // West of UTC.
 import i18n from '@/lib/i18n';
 
-import { formatDate, formatDateTime, formatDay, formatTime } from './format';
+import { formatDate, formatDateTime, formatDay, formatDayOrDateTime, formatTime } from './format';
 
 afterEach(() => i18n.changeLanguage('en'));
 
@@ -37,4 +37,12 @@ it.each<['en' | 'fr', string]>([
 ])('%s: a day keeps its date-only text’s calendar day', async (language, expected) => {
   await i18n.changeLanguage(language);
   expect(formatDay('2024-02-05')).toBe(expected);
+});
+
+it.each<[string, string]>([
+  ['2027-01-03', '03 Jan 2027'],
+  ['2027-01-03T10:15:00Z', '03 Jan 2027 05:15 AM'],
+  ['abc', 'unread'],
+])('gives %s, a deadline, as %s: a date-only one keeps its day and gets no hour', (value, expected) => {
+  expect(formatDayOrDateTime(value, 'unread')).toBe(expected);
 });

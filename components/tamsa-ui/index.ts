@@ -7,6 +7,7 @@ export {
   readCalendarDay,
   formatDateLong,
   formatDateTime,
+  formatDayOrDateTime,
   formatFileSize,
   formatLabel,
   fmtMoney,

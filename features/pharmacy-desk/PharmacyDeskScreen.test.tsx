@@ -202,7 +202,10 @@ describe('the desk prescription', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a line whose medicine is a number', { items: [{ id: 'i-1', drug_name: 42, quantity: 20 }] }],
+    ['a line without its medicine', { items: [{ id: 'i-1', quantity: 15, status: 'pending' }] }],
+    ['a line whose medicine is blank', { items: [{ id: 'i-1', drug_name: '  ', quantity: 15 }] }],
     ['a patient sent as text', { patient: 'Esther Manga' }],
+    ['a patient without a Health ID', { patient: { display_name: 'Esther Manga' } }],
   ])('tells a record whose row has %s as unreadable, never as gone', async (_w, odd) => {
     await openWithRow('rx-desk-2002', odd);
     await waitFor(() => expect(screen.getByTestId('desk-prescription-failed')).toBeTruthy());

@@ -223,6 +223,8 @@ describe('the stock screen', () => {
     ['a quantity sent as a word', { quantity: 'plenty' }],
     ['a price sent as a record', { unit_price: { amount: 500 } }],
     ['a name sent as a number', { name: 12 }],
+    ['no name', { name: undefined }],
+    ['a blank name', { name: ' ' }],
   ])('counts a stock line with %s under the shelf, never drawn as not recorded', async (_what, change) => {
     devApi.control.fault({
       path: STOCK,

@@ -268,6 +268,20 @@ describe('a blood request', () => {
     expect(screen.getByText('Confirm')).toBeTruthy();
   });
 
+  it.each<[string, string]>([
+    ['2027-01-03', '03 Jan 2027'],
+    ['2027-01-03T14:30:00+01:00', '03 Jan 2027 02:30 PM'],
+  ])('writes a needed-by of %s as %s, a date alone with no hour', async (neededBy, shown) => {
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1',
+      method: 'GET',
+      status: 200,
+      body: { data: { ...request({ id: 'br-1002-1', next_decisions: ['confirmed'] }), needed_by: neededBy } },
+    });
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a quantity as text', { quantity: '3' }],
     ['an open flag as text', { is_open: 'yes' }],

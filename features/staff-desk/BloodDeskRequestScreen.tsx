@@ -19,6 +19,7 @@ import {
   ScreenHeader,
   StatusBadge,
   formatDateTime,
+  formatDayOrDateTime,
   spacing,
   typography,
   useTheme,
@@ -59,7 +60,9 @@ function Facts({ request }: { request: BloodDeskRecord }) {
       key: 'neededBy',
       icon: 'calendar',
       tint: 'amber',
-      value: request.needed_by ? formatDateTime(request.needed_by) : null,
+      value: request.needed_by
+        ? formatDayOrDateTime(request.needed_by, t('tamsaCore.errors.fieldUnreadable'))
+        : null,
     },
     { key: 'patientNote', icon: 'chat', tint: 'blue', value: shown(request.patient_note) },
     { key: 'facilityNote', icon: 'document-text', tint: 'blue', value: shown(request.facility_note) },

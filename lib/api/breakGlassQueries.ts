@@ -13,7 +13,7 @@ import { MissingDataError, invalidateAfterWrite } from './sharedQueries';
 import { endpoints } from './endpoints';
 import { useSignedInWrite } from './signedInWrite';
 
-export { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
+export { isPlausibleHealthId, lookupRefusal, normaliseHealthId } from './doctorRules';
 
 /** Least characters of the reason, counted once trimmed. */
 export const MIN_REASON_LENGTH = 20;

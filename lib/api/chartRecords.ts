@@ -4,6 +4,7 @@
 import {
   entryOrNull,
   flagField,
+  identityText,
   idSchema,
   markedRecord,
   markedText,
@@ -40,7 +41,7 @@ export const chartPatientSchema = record({
 // An allergy with a field of another type is unreadable, never one without its substance.
 export const chartAllergySchema = record({
   id: v.optional(idSchema),
-  allergen: textField,
+  allergen: identityText,
   allergy_type: textField,
   severity: textField,
   reaction: textField,
@@ -66,7 +67,7 @@ export const chartDiagnosisSchema = record({
 
 export const chartMedicationSchema = record({
   id: idSchema,
-  drug_name: textField,
+  drug_name: identityText,
   dosage: textField,
   frequency: textField,
   route: textField,
@@ -110,7 +111,7 @@ export const chartOrderSchema = record({
 // A value a clinician reads: a field of another type makes the line unreadable, never a value of none.
 export const orderResultLineSchema = record({
   id: v.optional(idSchema),
-  analyte: textField,
+  analyte: identityText,
   value: v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))),
   unit: textField,
   flag: textField,

@@ -135,6 +135,15 @@ export const optionalText = optional(v.string());
 /** A text the entry may carry, absent or null; one of another type makes the entry unreadable. */
 export const textField = v.optional(v.nullable(v.string()));
 
+/**
+ * The text a record is known by (an allergy's substance, a medicine's name, an analyte, a patient's
+ * name or Health ID): absent, blank or of another type, the record is unreadable, never drawn nameless.
+ */
+export const identityText = v.pipe(
+  v.string(),
+  v.check((text) => text.trim() !== ''),
+);
+
 /** A count or measure the entry may carry, absent or null; one of another type makes the entry unreadable. */
 export const numberField = v.optional(v.nullable(v.pipe(v.number(), v.finite())));
 

@@ -19,7 +19,16 @@ import {
   orderResultLinesSchema,
   vitalsSetSchema,
 } from './chartRecords';
-import { entryOrNull, getDecoded, getDecodedData, idSchema, record, textOrNull, v } from './decode';
+import {
+  entryOrNull,
+  getDecoded,
+  getDecodedData,
+  identityText,
+  idSchema,
+  record,
+  textOrNull,
+  v,
+} from './decode';
 import {
   OVERVIEW_ENCOUNTER_SCAN,
   isPlausibleHealthId,
@@ -80,7 +89,7 @@ export type ChartSummary = {
 
 const patientLookupSchema = record({
   id: idSchema,
-  health_id: v.pipe(v.string(), v.minLength(1)),
+  health_id: identityText,
   full_name: textOrNull,
   date_of_birth: textOrNull,
   sex: textOrNull,

@@ -4,6 +4,7 @@ import {
   type CountedRows,
   type Kept,
   countedRows,
+  identityText,
   idSchema,
   flagField,
   keptList,
@@ -239,7 +240,7 @@ export type InboxCounts = {
 // A value with a field of another type is counted as unreadable, never drawn without its name.
 const analyteSchema = record({
   id: optional(idSchema),
-  analyte: textField,
+  analyte: identityText,
   value: v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))),
   unit: textField,
   flag: textField,

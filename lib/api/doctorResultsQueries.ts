@@ -35,7 +35,8 @@ export type ResultsInboxPage = {
   rows: InboxResult[];
   /** Rows of the answer that could not be read. */
   unreadable: number;
-  counts: InboxCounts | null;
+  /** The tabs' counts the answer gave; one it left out or could not read is unknown, never 0. */
+  counts: InboxCounts;
   truncated: boolean;
 };
 
@@ -48,7 +49,7 @@ export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'):
   return {
     rows: page.data.items,
     unreadable: page.data.unreadable,
-    counts: page.meta?.counts ?? null,
+    counts: page.meta?.counts ?? {},
     truncated: page.meta?.truncated === true,
   };
 }

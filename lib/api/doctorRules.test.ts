@@ -5,6 +5,7 @@ import {
   isDoctorFeatureUnserved,
   isDoctorRecordNotFound,
   isPlausibleHealthId,
+  lookupRefusal,
   normaliseHealthId,
   toClinicWallClock,
   toNumber,
@@ -68,6 +69,26 @@ describe('Health IDs', () => {
   ])('%p is %p, plausible: %p', (text, normal, plausible) => {
     expect(normaliseHealthId(text)).toBe(normal);
     expect(isPlausibleHealthId(text)).toBe(plausible);
+  });
+});
+
+describe('a looked-up patient confirmed against the Health ID typed', () => {
+  it.each<[string, object, ReturnType<typeof lookupRefusal>]>([
+    ['the same Health ID', { health_id: 'DZV-4821-7730' }, null],
+    ['the same in other case and with spaces', { health_id: ' dzv-4821-7730 ' }, null],
+    ['no Health ID', {}, 'unmatched'],
+    ['a null Health ID', { health_id: null }, 'unmatched'],
+    ['a blank Health ID', { health_id: '  ' }, 'unmatched'],
+    ['a Health ID of another type', { health_id: 48217730 }, 'unmatched'],
+    ["another patient's Health ID", { health_id: 'DZV-1934-5502' }, 'unmatched'],
+    ['one that only starts the same', { health_id: 'DZV-4821-77301' }, 'unmatched'],
+    [
+      'the same with an unreadable identity',
+      { health_id: 'DZV-4821-7730', identityUnreadable: true },
+      'unreadable',
+    ],
+  ])('%s: %s', (_what, answer, refusal) => {
+    expect(lookupRefusal(' dzv-4821-7730', answer)).toBe(refusal);
   });
 });
 

@@ -55,6 +55,22 @@ export function isPlausibleHealthId(text: string): boolean {
   return normal.length >= HEALTH_ID_MIN_LENGTH && /^[A-Z0-9-]+$/.test(normal);
 }
 
+/** Why a looked-up patient cannot be confirmed: part of the identity unreadable, or not the one typed. */
+export type LookupRefusal = 'unreadable' | 'unmatched';
+
+/**
+ * Whether the answer to a lookup may be confirmed as the patient whose Health ID was typed: its
+ * Health ID present, a text, and the one typed once both are normalised; its identity readable.
+ */
+export function lookupRefusal(
+  typed: string,
+  answer: { health_id?: unknown; identityUnreadable?: boolean },
+): LookupRefusal | null {
+  if (answer.identityUnreadable === true) return 'unreadable';
+  const answered = typeof answer.health_id === 'string' ? normaliseHealthId(answer.health_id) : '';
+  return answered !== '' && answered === normaliseHealthId(typed) ? null : 'unmatched';
+}
+
 /** A route's `health_id` as an entry's text; a value that is not one plausible text fills nothing. */
 export function routeHealthId(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -8,6 +8,7 @@ import {
   type Kept,
   getDecoded,
   getDecodedData,
+  identityText,
   idSchema,
   keptList,
   markedText,
@@ -54,7 +55,7 @@ export const LOOKUP_NEEDS_FULL_HEALTH_ID = 'A full Health ID is required to look
 
 const itemSchema = record({
   id: idSchema,
-  drug_name: textField,
+  drug_name: identityText,
   dose: textField,
   frequency: textField,
   duration_days: numberish,

@@ -353,7 +353,7 @@ describe('what a desk write reads again', () => {
     },
     'accepting an order': {
       path: '/mobile/pharmacy-desk/reservations/res-desk-0101/accept',
-      answer: { id: 'res-desk-0101', medicine: {}, patient: PATIENT },
+      answer: { id: 'res-desk-0101', medicine: { name: 'Metformin' }, patient: PATIENT },
       use: () => {
         const { mutateAsync, isSuccess } = useReservationAction();
         return {
@@ -364,7 +364,7 @@ describe('what a desk write reads again', () => {
     },
     'adjusting the stock': {
       path: '/mobile/pharmacy-desk/stock/stk-1/adjust',
-      answer: { id: 'stk-1' },
+      answer: { id: 'stk-1', name: 'Metformin' },
       use: () => {
         const { mutateAsync, isSuccess } = useAdjustStock();
         return {

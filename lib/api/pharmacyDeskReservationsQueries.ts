@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import {
   type Kept,
   getDecodedData,
+  identityText,
   idSchema,
   keptList,
   optionalDate,
@@ -53,7 +54,7 @@ export const reservationSchema = record({
   delivery_address: textField,
   delivery_phone: textField,
   delivery_status: textField,
-  medicine: record({ name: textField, strength: textField, form: textField }),
+  medicine: record({ name: identityText, strength: textField, form: textField }),
   patient: patientSchema,
 }) satisfies v.GenericSchema<unknown, PharmacyDeskReservation>;
 

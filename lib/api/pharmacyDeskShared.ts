@@ -5,7 +5,7 @@ import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { type Kept, decode, record, textField, v } from './decode';
+import { type Kept, decode, identityText, record, textField, v } from './decode';
 import { mergeById, toNum } from './pharmacyDeskRules';
 import { type Id, type WriteRereads, inSession, invalidateAfterWrite } from './sharedQueries';
 import { useSignedInWrite } from './signedInWrite';
@@ -29,7 +29,7 @@ export const numberish = v.optional(
   ),
 );
 
-export const patientSchema = record({ display_name: textField, health_id: v.string() });
+export const patientSchema = record({ display_name: textField, health_id: identityText });
 
 export const sameId = (entry: { id: Id }, id: string) => String(entry.id) === id;
 

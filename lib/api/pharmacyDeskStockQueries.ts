@@ -2,7 +2,16 @@
 // one item. A write merges its answer into every stock list.
 import { useQuery } from '@tanstack/react-query';
 
-import { type Kept, getDecodedData, idSchema, keptList, record, textField, type v } from './decode';
+import {
+  type Kept,
+  getDecodedData,
+  identityText,
+  idSchema,
+  keptList,
+  record,
+  textField,
+  type v,
+} from './decode';
 import { endpoints } from './endpoints';
 import { pharmacyHomeKeys } from './pharmacyDeskQueries';
 import { type DeskStockItem, type StockAdjustment, deskRetry } from './pharmacyDeskRules';
@@ -26,7 +35,7 @@ export const pharmacyStockKeys = {
 
 export const stockItemSchema = record({
   id: idSchema,
-  name: textField,
+  name: identityText,
   strength: textField,
   form: textField,
   quantity: numberish,

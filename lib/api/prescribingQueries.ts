@@ -22,7 +22,7 @@ import { endpoints } from './endpoints';
 import { useSignedInWrite } from './signedInWrite';
 
 export * from './prescribingRules';
-export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
+export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, lookupRefusal, normaliseHealthId } from './doctorRules';
 
 const STALE_MS = 30 * 1000;
 

@@ -57,6 +57,14 @@ describe('reading a patient of the lookup', () => {
     expect(patient.date_of_birth).toBeNull();
   });
 
+  it.each([['abc'], ['1990-13-45'], ['2190-01-01'], ['1700-01-01']])(
+    'reads a birth date of %p, which is no birth date, as an identity it could not read',
+    (dob) => {
+      const patient = readPrescribingPatient({ id: '7', health_id: 'CM-1', full_name: 'Awa', dob });
+      expect(patient.identityUnreadable).toBe(true);
+    },
+  );
+
   it('takes a numeric patient_id as its text', () => {
     expect(readPrescribingPatient({ patient_id: 42, health_id: ' CM-1 ' })).toMatchObject({
       id: '42',

@@ -106,10 +106,13 @@ const IDENTITY_FIELDS = [
   'full_name',
 ] as const;
 
-/** An identity field that is sent (not absent or null) and is no text. */
+/** An identity field that is sent (not absent or null) and is no text, or a date of birth that is no date. */
 const unreadableIdentity = (raw: Record<string, unknown>): boolean =>
   IDENTITY_FIELDS.some(
     (field) => raw[field] !== undefined && raw[field] !== null && typeof raw[field] !== 'string',
+  ) ||
+  [raw.date_of_birth, raw.dob].some(
+    (dob) => typeof dob === 'string' && dob.trim() !== '' && ageFromDateOfBirth(dob) === null,
   );
 
 /** The text of an identity field: a number there is never taken for a Health ID or a date. */

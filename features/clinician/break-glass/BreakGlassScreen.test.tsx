@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { TYPED_HEALTH_ID, UNCHOOSABLE_LOOKUPS } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -202,12 +203,34 @@ it('a lookup that fails names its failure instead of saying no record matches', 
   expect(screen.queryByText(/No record matches that Health ID/)).toBeNull();
 });
 
-it('keeps the reason and ticks across a change of patient, and names a patient without a Health ID so', async () => {
+it.each(UNCHOOSABLE_LOOKUPS)('does not offer an answer with %s, and says why', async (_what, data, said) => {
+  devApi.control.fault({ path: LOOKUP, status: 200, body: { data } });
+  await open();
+  fireEvent.changeText(screen.getByTestId('break-glass-health-id'), ' dzv-4821-7730');
+  await press('Look up');
+  await waitFor(() => expect(screen.getByTestId('break-glass-identity-unreadable')).toBeTruthy());
+  expect(screen.getByText(said)).toBeTruthy();
+  expect(screen.queryByText(/abc/)).toBeNull();
+  await press('This is the patient');
+  expect(screen.queryByTestId('break-glass-chosen')).toBeNull();
+  expect(screen.getByTestId('break-glass-reason').props.editable).toBe(false);
+});
+
+it('heads a matched answer without a name as a name unknown, never as a known patient', async () => {
   devApi.control.fault({
     path: LOOKUP,
     status: 200,
-    body: { data: { id: '1001', first_name: 'Amina', last_name: 'Njoya' } },
+    body: { data: { id: '1001', health_id: TYPED_HEALTH_ID } },
   });
+  await open();
+  fireEvent.changeText(screen.getByTestId('break-glass-health-id'), TYPED_HEALTH_ID);
+  await press('Look up');
+  await waitFor(() => expect(screen.getByTestId('break-glass-match')).toBeTruthy());
+  expect(within(screen.getByTestId('break-glass-match')).getByText('Name unknown')).toBeTruthy();
+  expect(screen.queryByText('this patient')).toBeNull();
+});
+
+it('keeps the reason and ticks across a change of patient', async () => {
   await open();
   await choose();
   await fillAndAcknowledge();
@@ -219,10 +242,10 @@ it('keeps the reason and ticks across a change of patient, and names a patient w
   expect(breakButton()).toBeEnabled();
   fireEvent.press(breakButton());
   await settle();
-  expect(within(screen.getByTestId('dialog-sheet')).getByText(/Amina Njoya \(no Health ID\)/)).toBeTruthy();
+  expect(within(screen.getByTestId('dialog-sheet')).getByText(/Amina Njoya \(DZV-4821-7730\)/)).toBeTruthy();
   fireEvent.press(within(screen.getByTestId('dialog-sheet')).getByText('Break the glass'));
   await waitFor(() => expect(sent(OPEN, 'POST')).toHaveLength(1));
-  expect(sent(OPEN, 'POST')[0].body).toMatchObject({ patient: '1001' });
+  expect(sent(OPEN, 'POST')[0].body).toMatchObject({ patient: TYPED_HEALTH_ID });
 });
 
 it('shows nothing of an open that answers after the session ended', async () => {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, LoadingCard, NoticeBanner, UnreadableNote } from '@/components/care';
 import { allergySeverityLabel, allergyTone, relationshipLabel, sexLabel } from '@/components/chart';
-import { NoteField, RoleGate } from '@/components/staff';
+import { NoteField, RoleGate, lookupRefusalText } from '@/components/staff';
 import {
   Card,
   Icon,
@@ -15,7 +15,7 @@ import {
   ScreenHeader,
   SectionHeader,
   StatusBadge,
-  formatDate,
+  formatDay,
   spacing,
   statusMap,
   typography,
@@ -32,6 +32,7 @@ import {
 } from '@/lib/api/breakGlassQueries';
 import { type PrescribingPatient, ageFromDob, patientDisplayName } from '@/lib/api/prescribingQueries';
 import { doctorRoutes, goBackOr } from '@/lib/navigation';
+import type { Translate } from '@/lib/i18n';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
 import {
@@ -79,9 +80,10 @@ function Shown({ banner, testID }: { banner: Banner; testID?: string }) {
 
 const leave = () => goBackOr(doctorRoutes.patients);
 
-function born(dob: string | null, withAge: boolean): string | null {
+// A birth date that is no date is said to be unreadable, never shown as sent.
+function born(dob: string | null, withAge: boolean, t: Translate): string | null {
   if (!dob) return null;
-  const date = formatDate(dob, dob);
+  const date = formatDay(dob, t('tamsaCore.errors.fieldUnreadable'));
   const age = withAge ? ageFromDob(dob) : null;
   return age === null ? date : `${date} · ${age}`;
 }
@@ -91,7 +93,9 @@ function PatientSection({ model }: { model: BreakGlassModel }) {
   const { colors } = useTheme();
   const { chosen, lookup, submitted } = model;
   const match = !chosen && submitted !== '' ? lookup.data : undefined;
-  const nameOf = (patient: PrescribingPatient) => patientDisplayName(patient) ?? t(`${B}.thisPatient`);
+  const refusal = match ? lookupRefusalText(submitted, match, t) : null;
+  const nameOf = (patient: PrescribingPatient) =>
+    patientDisplayName(patient) ?? t('tamsaCore.common.nameUnknown');
   return (
     <View style={styles.stack}>
       <SectionHeader title={t(`${B}.confirmSection`)} />
@@ -132,15 +136,15 @@ function PatientSection({ model }: { model: BreakGlassModel }) {
       {match ? (
         <Card testID="break-glass-match">
           <Text style={[styles.name, { color: colors.textPrimary }]}>{nameOf(match)}</Text>
-          <Field label={t(`${B}.healthId`)} value={match.health_id} />
-          <Field label={t(`${B}.dob`)} value={born(match.date_of_birth, true)} />
+          <Field label={t(`${B}.healthId`)} value={match.health_id ?? t('tamsaCore.common.unknown')} />
+          <Field label={t(`${B}.dob`)} value={born(match.date_of_birth, true, t)} />
           <Field label={t(`${B}.sex`)} value={match.sex ? sexLabel(match.sex, t) : null} />
-          {match.identityUnreadable ? (
+          {refusal ? (
             <Text
               testID="break-glass-identity-unreadable"
               style={[styles.note, { color: colors.textSecondary }]}
             >
-              {t('tamsaDoctor.prescribe.patient.identityUnreadable')}
+              {refusal}
             </Text>
           ) : null}
           <CareButton
@@ -148,7 +152,7 @@ function PatientSection({ model }: { model: BreakGlassModel }) {
             icon="check"
             size="sm"
             onPress={model.choose}
-            disabled={match.identityUnreadable}
+            disabled={refusal !== null}
             style={styles.spaced}
           />
         </Card>
@@ -294,7 +298,7 @@ function Profile({ outcome }: { outcome: BreakGlassOutcome }) {
       <Card>
         <Text style={[styles.name, { color: colors.textPrimary }]}>{identityName(identity, t)}</Text>
         <Field label={t(`${B}.healthId`)} value={identity.health_id} />
-        <Field label={t(`${B}.dob`)} value={born(identity.date_of_birth, false)} />
+        <Field label={t(`${B}.dob`)} value={born(identity.date_of_birth, false, t)} />
         <Field label={t(`${B}.sex`)} value={identity.sex ? sexLabel(identity.sex, t) : null} />
         <Field label={t(`${G}.bloodGroup`)} value={identity.blood_group} strong />
       </Card>

@@ -12,6 +12,7 @@ import {
   GRANT_TTL_HOURS,
   isPlausibleHealthId,
   isReasonSufficient,
+  lookupRefusal,
   normaliseHealthId,
   secondsLeft,
   useOpenBreakGlass,
@@ -104,7 +105,7 @@ export function useBreakGlassScreen() {
     lookUp,
     chosen,
     choose: () => {
-      if (lookup.data && !lookup.data.identityUnreadable) setChosen(lookup.data);
+      if (lookup.data && lookupRefusal(submitted, lookup.data) === null) setChosen(lookup.data);
     },
     changePatient: () => {
       setChosen(null);

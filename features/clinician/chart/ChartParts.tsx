@@ -146,10 +146,12 @@ export function IdentityCard({
         </View>
       ) : null}
       <Card testID="chart-identity">
-        <Text style={[styles.name, { color: colors.textPrimary }]}>{patient.name ?? ''}</Text>
-        {patient.health_id ? (
-          <Text style={[styles.small, { color: colors.textSecondary }]}>{patient.health_id}</Text>
-        ) : null}
+        <Text style={[styles.name, { color: colors.textPrimary }]}>
+          {patient.name?.trim() || t('tamsaCore.common.nameUnknown')}
+        </Text>
+        <Text style={[styles.small, { color: colors.textSecondary }]}>
+          {patient.health_id?.trim() || t('tamsaCore.common.healthIdUnknown')}
+        </Text>
         {patient.medical_id ? (
           <Text style={[styles.small, { color: colors.textSecondary }]}>
             {keepCodes(t(`${C}.facilityRecord`, { mrn: patient.medical_id }))}
@@ -286,7 +288,7 @@ export function SummarySections({
                 key={String(entry.id)}
                 icon="pill"
                 tint="green"
-                title={entry.drug_name ?? ''}
+                title={entry.drug_name}
                 meta={[entry.dosage, entry.frequency, routeLabel(entry.route, t)]}
                 trailing={<Badge label={prescriptionStatusLabel(entry.status, t)} tone="normal" />}
                 chevron={false}

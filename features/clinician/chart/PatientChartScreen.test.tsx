@@ -226,12 +226,17 @@ describe('the patient chart', () => {
     expect(encounters.queryByText('Visit 3')).toBeNull();
   });
 
-  it('names an allergy it could not read in its place and keeps the others', async () => {
+  it.each<[string, unknown]>([
+    ['of another type', 7],
+    ['left out', undefined],
+    ['empty', ''],
+    ['blank', '   '],
+  ])('names an allergy whose substance is %s in its place and keeps the others', async (_what, allergen) => {
     const allergies = (await apiGet(`${P}/allergies`)) as Record<string, unknown>[];
     devApi.control.fault({
       path: `${P}/allergies`,
       status: 200,
-      body: { data: [{ ...allergies[0], allergen: 7 }, ...allergies.slice(1)] },
+      body: { data: [{ ...allergies[0], allergen }, ...allergies.slice(1)] },
     });
     await open('/clinician/patient/1001');
     const block = await waitFor(() => within(screen.getByTestId('allergy-block')));
@@ -246,6 +251,14 @@ describe('the patient chart', () => {
   it.each<[string, string, string, Record<string, unknown>, string]>([
     ['medicine', 'prescriptions', 'chart-medications', { drug_name: 42 }, '1 medication could not be read'],
     ['medicine', 'prescriptions', 'chart-medications', { status: 3 }, '1 medication could not be read'],
+    [
+      'medicine',
+      'prescriptions',
+      'chart-medications',
+      { drug_name: undefined },
+      '1 medication could not be read',
+    ],
+    ['medicine', 'prescriptions', 'chart-medications', { drug_name: ' ' }, '1 medication could not be read'],
     ['order', 'orders', 'chart-orders', { name: ['FBC'] }, '1 result could not be read'],
   ])(
     'never draws a %s with a field of another type: it is counted in place and the others stay',
@@ -310,6 +323,21 @@ describe('the patient chart', () => {
     expect(card.queryByText('Not recorded')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('chart-problems')).toBeOnTheScreen());
   });
+
+  it.each<[string, unknown]>([
+    ['left out', undefined],
+    ['blank', '  '],
+  ])(
+    'says the Health ID is unknown when it is %s, in the header and on the card',
+    async (_what, healthId) => {
+      const patient = (await apiGet(P)) as Record<string, unknown>;
+      devApi.control.fault({ path: P, status: 200, body: { data: { ...patient, health_id: healthId } } });
+      await open('/clinician/patient/1001');
+      const card = await waitFor(() => within(screen.getByTestId('chart-identity')));
+      expect(card.getByText('Health ID unknown')).toBeOnTheScreen();
+      expect(screen.getAllByText('Health ID unknown')).toHaveLength(2);
+    },
+  );
 
   it('shows no records under a patient whose identity is of the wrong type, and says so', async () => {
     const patient = (await apiGet(P)) as Record<string, unknown>;

@@ -37,7 +37,7 @@ function ChartBody() {
     <>
       <ScreenHeader
         title={patient?.name || t(`${C}.title`)}
-        subtitle={patient?.health_id ?? undefined}
+        subtitle={patient ? patient.health_id?.trim() || t('tamsaCore.common.healthIdUnknown') : undefined}
         actions={actions}
       />
       <ScrollView

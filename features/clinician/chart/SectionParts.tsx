@@ -280,7 +280,7 @@ export function MedicationsFull({ vm, title }: { vm: ChartSectionModel; title: s
                     key={String(entry.id)}
                     tint={group.tint}
                     icon="pill"
-                    title={entry.drug_name ?? ''}
+                    title={entry.drug_name}
                     badge={<Badge label={prescriptionStatusLabel(entry.status, t)} tone={group.tone} />}
                   >
                     <ChartLine label={t(`${S}.dose`)} value={entry.dosage} />
@@ -406,7 +406,7 @@ export function AnalyteRow({ line }: { line: OrderResultLine }) {
   return (
     <View style={[styles.analyte, { backgroundColor: colors.background }]} testID="analyte-row">
       <View style={styles.grow}>
-        <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{line.analyte ?? ''}</Text>
+        <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{line.analyte}</Text>
         <Text style={[styles.small, { color: colors.textSecondary }]}>
           {line.reference ? t(`${S}.reference`, { range: line.reference }) : t(`${S}.noReference`)}
         </Text>

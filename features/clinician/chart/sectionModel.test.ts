@@ -63,7 +63,7 @@ describe('an analyte', () => {
     [{ value: null, unit: 'g/dL' }, '—'],
     [{}, '—'],
   ])('%j shows as %s', (line, shown) => {
-    expect(analyteValue(line)).toBe(shown);
+    expect(analyteValue({ analyte: 'Glucose', ...line })).toBe(shown);
   });
 
   it.each([

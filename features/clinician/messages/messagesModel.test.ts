@@ -55,11 +55,18 @@ describe('a row', () => {
     ],
     ['a patient without one', { kind: 'patient', subject: 'Readings' }, 'Patient  •  Readings'],
     [
+      'a patient, its kind in another case',
+      { kind: ' Patient ', subject: 'Readings' },
+      'Patient  •  Readings',
+    ],
+    [
       'a colleague',
-      { kind: 'nurse', patient_health_id: 'DZV-1', last_message_preview: 'Bed 4' },
+      { kind: 'colleague', patient_health_id: 'DZV-1', last_message_preview: 'Bed 4' },
       'Colleague  •  Bed 4',
     ],
     ['a colleague with nothing more', { kind: 'colleague' }, 'Colleague'],
+    ['a kind it does not know', { kind: 'nurse', last_message_preview: 'Bed 4' }, 'Unknown  •  Bed 4'],
+    ['no kind', { kind: null, last_message_preview: 'Bed 4' }, 'Unknown  •  Bed 4'],
   ])('tells %s', (_label, fields, expected) => {
     expect(threadDetail({ ...base, ...fields }, t)).toBe(expected);
   });

@@ -50,7 +50,8 @@ export const folderOf = (key: MessageFolderKey): MessageFolder =>
 const filled = (value: string | null | undefined): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
 
-export const isPatientThread = (thread: Pick<ClinicianThread, 'kind'>): boolean => thread.kind === 'patient';
+export const isPatientThread = (thread: Pick<ClinicianThread, 'kind'>): boolean =>
+  threadKind(thread) === 'patient';
 
 type Named = Pick<ClinicianThread, 'counterpart_name' | 'patient_name' | 'subject'>;
 
@@ -64,11 +65,21 @@ export function threadName(thread: Named, t: Translate): string {
   );
 }
 
-/** Who it is with (the Health ID, "Patient" or "Colleague"), then the last message or the subject. */
+const threadKind = (thread: Pick<ClinicianThread, 'kind'>): string =>
+  typeof thread.kind === 'string' ? thread.kind.trim().toLowerCase() : '';
+
+/**
+ * Who it is with (the Health ID, "Patient" or "Colleague"; a kind the app does not know is said to be
+ * unknown, never taken for a colleague), then the last message or the subject.
+ */
 export function threadDetail(thread: ClinicianThread, t: Translate): string {
-  const who = isPatientThread(thread)
-    ? (filled(thread.patient_health_id) ?? t('tamsaDoctor.messages.patient'))
-    : t('tamsaDoctor.messages.colleague');
+  const kind = threadKind(thread);
+  const who =
+    kind === 'patient'
+      ? (filled(thread.patient_health_id) ?? t('tamsaDoctor.messages.patient'))
+      : kind === 'colleague'
+        ? t('tamsaDoctor.messages.colleague')
+        : t('tamsaCore.common.unknown');
   return metaLine([who, filled(thread.last_message_preview) ?? filled(thread.subject)]);
 }
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { followErrorLines } from '@/jest/errorLines';
+import { NOT_MATCHED } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -75,6 +76,19 @@ describe('a doctor', () => {
     expect(screen.queryByText('Chart screen')).toBeNull();
     await lookUp();
     await waitFor(() => expect(screen.getByText('Chart screen')).toBeTruthy());
+  });
+
+  it("opens no chart for an answer that names another patient's Health ID, and says so", async () => {
+    devApi.control.fault({
+      path: LOOKUP,
+      status: 200,
+      body: { data: { id: '1002', health_id: 'DZV-1934-5502', full_name: 'Jean-Claude Mbarga' } },
+    });
+    await open();
+    await lookUp('DZV-4821-7730');
+    await waitFor(() => expect(screen.getByText(NOT_MATCHED)).toBeTruthy());
+    await settle();
+    expect(screen.queryByText('Chart screen')).toBeNull();
   });
 
   it('refuses a Health ID too short on the device, and takes the person back to the entry each time', async () => {

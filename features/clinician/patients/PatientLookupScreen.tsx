@@ -6,7 +6,7 @@ import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { CareButton, LoadingCard, NoticeBanner, describeFailure } from '@/components/care';
 import { sexLabel } from '@/components/chart';
-import { staffTypeLabel } from '@/components/staff';
+import { lookupRefusalText, staffTypeLabel } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -180,7 +180,14 @@ function ResultArea({ model }: { model: PatientLookupModel }) {
   }
   if (lookup.isFetching || lookup.data === undefined)
     return <LoadingCard label={t('tamsaDoctor.patients.searching')} />;
-  return null;
+  return (
+    <EmptyState
+      icon="alert-circle"
+      tint="amber"
+      title={t('tamsaDoctor.patients.failedTitle')}
+      message={lookupRefusalText(submission.healthId, lookup.data, t) ?? ''}
+    />
+  );
 }
 
 function TodayRow({ entry }: { entry: DoctorAppointment }) {

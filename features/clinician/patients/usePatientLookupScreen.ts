@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePullRefresh } from '@/components/care';
 import { isoDay } from '@/components/care/dates';
 import { usePatientLookup } from '@/lib/api/doctorChartQueries';
+import { lookupRefusal } from '@/lib/api/doctorRules';
 import { useDoctorSchedule } from '@/lib/api/doctorAppointmentsQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { useHasProviderSession, useStaffCapability } from '@/lib/staff';
@@ -87,7 +88,10 @@ export function usePatientLookupScreen() {
   };
 
   // Each submission opens the chart at most once, from the answer that belongs to it.
-  const match = submission && lookup.data && lookup.data.health_id ? lookup.data : null;
+  const match =
+    submission && lookup.data && lookupRefusal(submission.healthId, lookup.data) === null
+      ? lookup.data
+      : null;
   useEffect(() => {
     if (!caps.clinicalChart || !submission || !match || opened.current === submission.seq) return;
     opened.current = submission.seq;

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { followErrorLines } from '@/jest/errorLines';
+import { NOT_MATCHED, TYPED_HEALTH_ID } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
@@ -49,6 +50,44 @@ async function lookUpAmina() {
   await press('Ask this patient');
   await waitFor(() => expect(screen.getByText('Why are you asking?')).toBeOnTheScreen());
 }
+
+// The lookup's answers that are not the patient typed: one that names another is told on its card,
+// one without a readable Health ID is an answer that could not be read; none can be asked.
+describe('an answer that is not the patient typed', () => {
+  const AMINA = { id: '1001', health_id: TYPED_HEALTH_ID, full_name: 'Amina Njoya' };
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ["another patient's Health ID", { ...AMINA, health_id: 'DZV-1934-5502' }, NOT_MATCHED],
+    ['no Health ID', { id: '1001', full_name: 'Amina Njoya' }, null],
+    ['a blank Health ID', { ...AMINA, health_id: ' ' }, null],
+  ])('with %s cannot be asked', async (_what, data, said) => {
+    devApi.control.fault({ path: '/mobile/doctor/patients/lookup', status: 200, body: { data } });
+    await open('/clinician/request-access?health_id=dzv-4821-7730');
+    await press('Look up');
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    if (said) {
+      await waitFor(() => expect(screen.getByText(said)).toBeOnTheScreen());
+      expect(button('Ask this patient')).toBeDisabled();
+      await press('Ask this patient');
+    } else {
+      await waitFor(() => expect(screen.getByText('We could not read this')).toBeOnTheScreen());
+      expect(screen.queryByRole('button', { name: 'Ask this patient' })).toBeNull();
+    }
+    expect(screen.queryByText('Why are you asking?')).toBeNull();
+  });
+
+  it('is asked when its Health ID is the one typed in another case', async () => {
+    devApi.control.fault({
+      path: '/mobile/doctor/patients/lookup',
+      status: 200,
+      body: { data: { ...AMINA, health_id: 'dzv-4821-7730', full_name: null } },
+    });
+    await open('/clinician/request-access?health_id=DZV-4821-7730');
+    await press('Look up');
+    await waitFor(() => expect(screen.getByText('Name unknown')).toBeOnTheScreen());
+    await press('Ask this patient');
+    await waitFor(() => expect(screen.getByText('Why are you asking?')).toBeOnTheScreen());
+  });
+});
 
 async function send() {
   await press('Send request');

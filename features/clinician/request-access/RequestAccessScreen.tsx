@@ -13,7 +13,7 @@ import {
   usePullRefresh,
 } from '@/components/care';
 import { sexLabel } from '@/components/chart';
-import { RoleGate } from '@/components/staff';
+import { RoleGate, lookupRefusalText } from '@/components/staff';
 import {
   Card,
   Chip,
@@ -104,6 +104,7 @@ function FoundPatient({ found, model }: { found: PatientLookupResult; model: Req
   const { t } = useTranslation();
   const { colors } = useTheme();
   const age = ageFromDateOfBirth(found.date_of_birth);
+  const refusal = lookupRefusalText(model.submitted ?? '', found, t);
   const facts: Fact[] = [
     ...(age !== null ? [{ label: t(`${KEY}.age`), value: String(age) }] : []),
     ...(found.sex ? [{ label: t(`${KEY}.sex`), value: sexLabel(found.sex, t) }] : []),
@@ -111,13 +112,23 @@ function FoundPatient({ found, model }: { found: PatientLookupResult; model: Req
   ];
   return (
     <Card testID="request-access-found">
-      <Text style={[styles.name, { color: colors.textPrimary }]}>{patientName(found)}</Text>
+      <Text style={[styles.name, { color: colors.textPrimary }]}>{patientName(found, t)}</Text>
       <Text style={[styles.hint, { color: colors.textSecondary }]}>{found.health_id}</Text>
       <Facts facts={facts} />
+      {refusal ? (
+        <NoticeBanner
+          testID="request-access-unmatched"
+          icon="alert-circle"
+          tone="warning"
+          standing
+          message={refusal}
+        />
+      ) : null}
       <CareButton
         label={t(`${KEY}.askThisPatient`)}
         iconRight="arrow-right"
         onPress={() => model.askPatient(found)}
+        disabled={refusal !== null}
       />
     </Card>
   );
@@ -197,7 +208,7 @@ function ComposeStage({ model }: { model: RequestAccessModel }) {
       <Card style={styles.patientRow}>
         <Icon name="person" size={22} color={colors.blue} />
         <View style={styles.grow}>
-          <Text style={[styles.name, { color: colors.textPrimary }]}>{patientName(patient)}</Text>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{patientName(patient, t)}</Text>
           <Text style={[styles.hint, { color: colors.textSecondary }]}>{patient.health_id}</Text>
         </View>
         <CareButton label={t(`${KEY}.change`)} variant="secondary" size="sm" onPress={model.change} />

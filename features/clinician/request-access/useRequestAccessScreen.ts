@@ -16,7 +16,9 @@ import {
   useWithdrawConsentRequest,
 } from '@/lib/api/accessRequestQueries';
 import { type PatientLookupResult, usePatientLookup } from '@/lib/api/doctorChartQueries';
+import { lookupRefusal } from '@/lib/api/doctorRules';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
+import type { Translate } from '@/lib/i18n';
 import { goBackOr, doctorRoutes } from '@/lib/navigation';
 
 import { checkEntry, routeHealthId } from '../patients/patientsModel';
@@ -38,8 +40,8 @@ export type Stage = 'patient' | 'compose' | 'sent' | 'outbox';
 
 const KEY = 'tamsaDoctor.consentRequest';
 
-export const patientName = (patient: PatientLookupResult): string =>
-  patient.full_name?.trim() || patient.health_id;
+export const patientName = (patient: PatientLookupResult, t: Translate): string =>
+  patient.full_name?.trim() || t('tamsaCore.common.nameUnknown');
 
 export function useRequestAccessScreen() {
   const { t } = useTranslation();
@@ -106,6 +108,7 @@ export function useRequestAccessScreen() {
   };
 
   const askPatient = (found: PatientLookupResult) => {
+    if (submitted === null || lookupRefusal(submitted, found) !== null) return;
     setPatient(found);
     setStage('compose');
   };
@@ -132,7 +135,7 @@ export function useRequestAccessScreen() {
     dialog.confirm({
       title: t(`${KEY}.confirmTitle`),
       message: t(`${KEY}.confirmBody`, {
-        name: patientName(patient),
+        name: patientName(patient, t),
         healthId: patient.health_id,
         parts: scope.length,
         duration: durationLabel(duration, t),

@@ -117,12 +117,31 @@ describe('a doctor', () => {
       ['Urea'],
       'unreadable-note',
     ],
+    [
+      'a value without its name',
+      [
+        { value: '7.1', unit: 'mmol/L', flag: 'normal' },
+        { analyte: 'Urea', value: '6.1' },
+      ],
+      ['Urea'],
+      'unreadable-note',
+    ],
+    [
+      'a value whose name is blank',
+      [
+        { analyte: ' ', value: '7.1', unit: 'mmol/L' },
+        { analyte: 'Urea', value: '6.1' },
+      ],
+      ['Urea'],
+      'unreadable-note',
+    ],
     ['values sent as text', 'see report', [], 'result-values-unreadable'],
   ])('with %s shows what it can read and tells the rest', async (_what, analytes, shown, notice) => {
     recordAnswer({ ...RECORD, result: { kind: 'lab', test_name: 'Renal function', analytes } });
     await open();
     await waitFor(() => expect(screen.getByTestId(notice)).toBeTruthy());
     for (const name of shown) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('7.1 mmol/L')).toBeNull();
     expect(
       screen.queryByText('The laboratory has not released individual values for this order.'),
     ).toBeNull();

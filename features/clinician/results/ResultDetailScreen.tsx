@@ -88,7 +88,7 @@ function AnalyteRow({ analyte }: { analyte: ResultAnalyte }) {
   return (
     <Card testID="result-analyte">
       <View style={styles.analyteHead}>
-        <Text style={[styles.analyteName, { color: colors.textPrimary }]}>{analyte.analyte ?? NONE}</Text>
+        <Text style={[styles.analyteName, { color: colors.textPrimary }]}>{analyte.analyte}</Text>
         {analyte.flag ? (
           <StatusBadge status={analyte.flag} label={flagText(analyte.flag)} tone={tone} size="sm" />
         ) : (
@@ -131,7 +131,7 @@ function LabValues({ report }: { report: ResultReport }) {
             key={
               analyte.id !== null && analyte.id !== undefined
                 ? `id:${analyte.id}`
-                : `${analyte.analyte ?? ''}#${index}`
+                : `${analyte.analyte}#${index}`
             }
             analyte={analyte}
           />

@@ -108,17 +108,19 @@ describe('a doctor', () => {
     expect(selected()).toBe('Done, 1');
   });
 
-  it('shows a count of 0, no count for a tab the counts leave out, and none at all without meta', async () => {
+  it('shows a count of 0, and a count the answer leaves out, or gives no counts at all, as unknown', async () => {
     answerAll([row('r1')], { counts: { unacknowledged: 0, critical: 2 } }, { filter: 'unacknowledged' });
     answerAll([row('r2')], undefined, { filter: 'critical' });
     await open();
     await waitFor(() => expect(tab('To Review, 0')).toBeTruthy());
     expect(tab('Critical, 2')).toBeTruthy();
-    expect(tab('Done')).toBeTruthy();
+    expect(tab('Done, Unknown')).toBeTruthy();
+    expect(within(tab('Done, Unknown')).getByText('?')).toBeTruthy();
     fireEvent.press(tab('Critical, 2'));
     await waitFor(() => expect(screen.getByText('Patient r2')).toBeTruthy());
-    expect(tab('Critical')).toBeTruthy();
-    expect(tab('To Review')).toBeTruthy();
+    expect(tab('Critical, Unknown')).toBeTruthy();
+    expect(tab('To Review, Unknown')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: /, 0$/ })).toBeNull();
     expect(screen.queryByTestId('results-inbox-critical')).toBeNull();
   });
 

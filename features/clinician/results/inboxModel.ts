@@ -61,10 +61,14 @@ export function inboxTab(key: InboxFilter): InboxTab {
   return INBOX_TABS.find((tab) => tab.key === key) ?? INBOX_TABS[0];
 }
 
-/** The tab's count when the counts hold a number for it, 0 included; else none. */
-export function chipCount(counts: InboxCounts | null, tab: InboxFilter): number | undefined {
-  const value = counts?.[tab];
-  return typeof value === 'number' ? value : undefined;
+/**
+ * The tab's count when the counts hold a number for it, 0 included; none before any counts came;
+ * null, a count that could not be read, when counts came without one for the tab.
+ */
+export function chipCount(counts: InboxCounts | null, tab: InboxFilter): number | null | undefined {
+  if (counts === null) return undefined;
+  const value = counts[tab];
+  return typeof value === 'number' ? value : null;
 }
 
 /** How many critical results the banner names; 0 when it is not shown. */

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sexLabel } from '@/components/chart';
-import { Card, Icon, ListRow, formatDate, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { Card, Icon, ListRow, formatDay, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { type PrescribingPatient, ageFromDob, patientDisplayName } from '@/lib/api/prescribingQueries';
 
 const C = 'tamsaDoctor.prescribe.card';
@@ -24,7 +24,10 @@ export function PatientCard({ patient }: { patient: PrescribingPatient }) {
   const { colors } = useTheme();
   const notRecorded = t(`${C}.notRecorded`);
   const age = ageFromDob(patient.date_of_birth);
-  const born = patient.date_of_birth ? formatDate(patient.date_of_birth, patient.date_of_birth) : null;
+  // A birth date that is no date is said to be unreadable, never shown as sent.
+  const born = patient.date_of_birth
+    ? formatDay(patient.date_of_birth, t('tamsaCore.errors.fieldUnreadable'))
+    : null;
   const dob =
     born === null ? notRecorded : age === null ? born : `${born} · ${t(`${C}.years`, { count: age })}`;
   return (
@@ -38,7 +41,7 @@ export function PatientCard({ patient }: { patient: PrescribingPatient }) {
             {patientDisplayName(patient) ?? t(`${C}.noName`)}
           </Text>
           <Text style={[styles.small, { color: colors.textSecondary }]}>
-            {patient.health_id ?? notRecorded}
+            {patient.health_id ?? t('tamsaCore.common.unknown')}
           </Text>
         </View>
       </View>

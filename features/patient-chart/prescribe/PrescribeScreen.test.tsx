@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { UNCHOOSABLE_LOOKUPS } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -146,12 +147,7 @@ it('clears the route when its chip is pressed again, and the review leaves it ou
   expect(screen.getByText('No dose, frequency, route, duration or quantity given.')).toBeTruthy();
 });
 
-it('asks with the plural and "Health ID not on record" for a patient without one', async () => {
-  devApi.control.fault({
-    path: LOOKUP,
-    status: 200,
-    body: { data: { id: '1001', first_name: 'Amina', last_name: 'Njoya' } },
-  });
+it('asks with the plural, naming the patient and the Health ID the answer carries', async () => {
   await open();
   await confirmPatient();
   await type('Drug name', 'Amoxicillin');
@@ -161,9 +157,20 @@ it('asks with the plural and "Health ID not on record" for a patient without one
   await press('Issue prescription');
   expect(
     within(screen.getByTestId('dialog-sheet')).getByText(
-      /^2 medicines will be issued to Amina Njoya \(Health ID not on record\)\./,
+      /^2 medicines will be issued to Amina Njoya \(DZV-4821-7730\)\./,
     ),
   ).toBeTruthy();
+});
+
+it.each(UNCHOOSABLE_LOOKUPS)('does not offer an answer with %s, and says why', async (_what, data, said) => {
+  devApi.control.fault({ path: LOOKUP, status: 200, body: { data } });
+  await open();
+  await lookUp(' dzv-4821-7730');
+  await waitFor(() => expect(screen.getByText(said)).toBeTruthy());
+  expect(screen.queryByText(/abc/)).toBeNull();
+  await press('Use this patient');
+  expect(screen.queryByText('Drug name')).toBeNull();
+  expect(screen.getByTestId('prescribe-match')).toBeTruthy();
 });
 
 it.each<[string, Record<string, unknown>]>([

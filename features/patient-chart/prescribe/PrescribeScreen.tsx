@@ -14,7 +14,7 @@ import {
   queryState,
 } from '@/components/care';
 import { resolveStatusLabel } from '@/components/medication/prescriptionVocab';
-import { RoleGate, RoleRefusedNotice, StaffLoadFailed } from '@/components/staff';
+import { RoleGate, RoleRefusedNotice, StaffLoadFailed, lookupRefusalText } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -33,7 +33,11 @@ import {
   useTheme,
   StepScrollView,
 } from '@/components/tamsa-ui';
-import { type IssuedPrescription, isPrescribingUnavailable } from '@/lib/api/prescribingQueries';
+import {
+  type IssuedPrescription,
+  type PrescribingPatient,
+  isPrescribingUnavailable,
+} from '@/lib/api/prescribingQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { ComposeBlock } from './ComposeBlock';
@@ -94,24 +98,42 @@ function LookupArea({ model }: { model: PrescribeModel }) {
           <SectionHeader title={t(`${P}.patient.rightPatient`)} />
           <PatientCard patient={patient} />
           <Text style={[styles.note, { color: colors.textSecondary }]}>{t(`${P}.patient.checkNote`)}</Text>
-          {patient.identityUnreadable ? (
-            <NoticeBanner
-              testID="prescribe-identity-unreadable"
-              icon="alert-circle"
-              tone="warning"
-              standing
-              message={t(`${P}.patient.identityUnreadable`)}
-            />
-          ) : null}
-          <CareButton
-            label={t(`${P}.patient.use`)}
-            icon="check"
-            onPress={model.confirmPatient}
-            disabled={patient.identityUnreadable}
-          />
+          <PatientChoice patient={patient} request={request} model={model} />
         </View>
       )}
     </AsyncBoundary>
+  );
+}
+
+function PatientChoice({
+  patient,
+  request,
+  model,
+}: {
+  patient: PrescribingPatient;
+  request: string;
+  model: PrescribeModel;
+}) {
+  const { t } = useTranslation();
+  const refusal = lookupRefusalText(request, patient, t);
+  return (
+    <>
+      {refusal ? (
+        <NoticeBanner
+          testID="prescribe-identity-unreadable"
+          icon="alert-circle"
+          tone="warning"
+          standing
+          message={refusal}
+        />
+      ) : null}
+      <CareButton
+        label={t(`${P}.patient.use`)}
+        icon="check"
+        onPress={model.confirmPatient}
+        disabled={refusal !== null}
+      />
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import { useCopyFeedback } from '@/components/health-id/useCopyFeedback';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   type IssuePayload,
+  lookupRefusal,
   patientDisplayName,
   useIssuePrescription,
   usePrescribingPatientLookup,
@@ -116,7 +117,7 @@ export function usePrescribeScreen() {
     clear: () => dispatch({ type: 'clear' }),
     retryLookup: () => void lookup.refetch(),
     confirmPatient: () => {
-      if (lookup.data && !lookup.data.identityUnreadable)
+      if (state.request && lookup.data && lookupRefusal(state.request, lookup.data) === null)
         dispatch({ type: 'usePatient', patient: lookup.data });
     },
     review: () => dispatch({ type: 'review' }),

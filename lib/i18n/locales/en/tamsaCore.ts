@@ -19,6 +19,8 @@ export default {
     none: '—',
     notRecorded: 'Not recorded',
     unknown: 'Unknown',
+    nameUnknown: 'Name unknown',
+    healthIdUnknown: 'Health ID unknown',
     continue: 'Continue',
     signIn: 'Sign In',
     signOut: 'Sign Out',

@@ -40,6 +40,8 @@ export default {
     use: 'Use this patient',
     identityUnreadable:
       'Part of this patient’s identity could not be read, so they cannot be confirmed here. Look the Health ID up again, or check the patient another way.',
+    unmatched:
+      'This answer could not be matched to the Health ID you typed, so this patient cannot be chosen. Look the Health ID up again, or check the patient another way.',
     writtenRow: 'Prescriptions you have written',
     writtenReading: 'Reading your prescriptions…',
     writtenOpen: 'Open to see what you have written',
@@ -48,7 +50,7 @@ export default {
     writtenCount_other: '{{count}} prescriptions',
   },
   card: {
-    noName: 'Name not on record',
+    noName: '$t(tamsaCore.common.nameUnknown)',
     notRecorded: 'Not recorded',
     dob: 'Date of birth',
     sex: 'Sex',

@@ -19,6 +19,8 @@ export default {
     none: '—',
     notRecorded: 'Non renseigné',
     unknown: 'Inconnu',
+    nameUnknown: 'Nom inconnu',
+    healthIdUnknown: 'Health ID inconnu',
     continue: 'Continuer',
     signIn: 'Connexion',
     signOut: 'Déconnexion',

@@ -40,6 +40,8 @@ export default {
     use: 'Choisir ce patient',
     identityUnreadable:
       'Une partie de l’identité de ce patient n’a pas pu être lue : il ne peut pas être confirmé ici. Recherchez de nouveau le Health ID, ou vérifiez le patient autrement.',
+    unmatched:
+      'Cette réponse ne correspond pas au Health ID saisi : ce patient ne peut pas être choisi. Recherchez de nouveau le Health ID, ou vérifiez le patient autrement.',
     writtenRow: 'Les ordonnances que vous avez rédigées',
     writtenReading: 'Lecture de vos ordonnances…',
     writtenOpen: 'Ouvrir pour voir ce que vous avez rédigé',
@@ -48,7 +50,7 @@ export default {
     writtenCount_other: '{{count}} ordonnances',
   },
   card: {
-    noName: 'Nom non enregistré',
+    noName: '$t(tamsaCore.common.nameUnknown)',
     notRecorded: 'Non renseigné',
     dob: 'Date de naissance',
     sex: 'Sexe',
