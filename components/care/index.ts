@@ -169,3 +169,4 @@ export { CircleAction, type CircleActionProps } from './CircleAction';
 export { OpenStateBadge, openStateLook } from './OpenStateBadge';
 export { LengthCounter, limitText, type LengthCounterProps, type LimitedText } from './LengthCounter';
 export { UnreadableNote, type UnreadableNoteProps } from './UnreadableNote';
+export { usePrefill, wasAnswered, type PrefillRead, type Prefilled } from './usePrefill';
