@@ -169,4 +169,5 @@ export { CircleAction, type CircleActionProps } from './CircleAction';
 export { OpenStateBadge, openStateLook } from './OpenStateBadge';
 export { LengthCounter, limitText, type LengthCounterProps, type LimitedText } from './LengthCounter';
 export { UnreadableNote, type UnreadableNoteProps } from './UnreadableNote';
-export { usePrefill, wasAnswered, type PrefillRead, type Prefilled } from './usePrefill';
+export { profileReadState, useProfileRead, type ProfileHold } from './profileRead';
+export { answerOf, answerOfState, usePrefill, type Answer, type Prefilled } from './usePrefill';

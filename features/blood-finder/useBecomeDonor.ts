@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
-import { queryState, usePrefill } from '@/components/care';
+import { answerOf, queryState, usePrefill } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions } from '@/lib/api/bloodQueries';
 import {
@@ -53,7 +53,7 @@ export function useBecomeDonor() {
   // Filled once the entry has been read; a failed read leaves the screen on its failure, not on a
   // blank form that would read as "not registered".
   const { form, setForm } = usePrefill<DonorRegistration | null, DonorForm>(
-    me,
+    answerOf(me),
     (read) => prefillDonorForm(read, patient?.blood_group),
     EMPTY_DONOR_FORM,
   );

@@ -46,6 +46,9 @@ export default {
       'This ID connects you securely to hospitals, clinics, labs, pharmacies and other health providers.',
   },
   errors: {
+    profileUnavailableTitle: 'Your profile has not loaded',
+    profileUnavailable:
+      'We could not reach DaruzUviz to load your details. Everything else in the app still works — check your connection and try again.',
     notLinkedTitle: 'Connect your medical record',
     notLinkedBody:
       'This account is not connected to a medical record yet. Link your DaruzUviz Health ID, or open a new record if you have never been here.',
