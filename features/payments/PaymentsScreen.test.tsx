@@ -93,14 +93,27 @@ describe('the bills list', () => {
     expect(screen.getByText('No bills yet')).toBeOnTheScreen();
   });
 
-  it('offers Try again after a failed first load, which reads everything of payments again', async () => {
-    devApi.control.fault({ path: INVOICES, status: 500, times: 1 });
-    await open();
-    await waitFor(() => expect(screen.getByText('This invoice could not be loaded.')).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.getByText('General consultation')).toBeOnTheScreen());
-    expect(devApi.control.log().filter((entry) => entry.path === '/mobile/payments/methods')).toHaveLength(2);
-  });
+  it.each([
+    ['refused by the server', { status: 500 }],
+    ['sent offline', { drop: true }],
+  ])(
+    'a list %s counts nothing, offers Try again, which reads everything of payments again',
+    async (_how, fault) => {
+      devApi.control.fault({ path: INVOICES, ...fault, times: 1 });
+      await open();
+      await waitFor(() => expect(screen.getByText('Your bills could not be loaded.')).toBeOnTheScreen());
+      // Unknown is not none: no "(0)" on the tabs and no total.
+      expect(screen.queryByText(/\(0\)/)).toBeNull();
+      expect(tab('Unpaid')).toBeOnTheScreen();
+      expect(screen.queryByTestId('payments-outstanding')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getByText('General consultation')).toBeOnTheScreen());
+      expect(tab('Unpaid (2)')).toBeOnTheScreen();
+      expect(devApi.control.log().filter((entry) => entry.path === '/mobile/payments/methods')).toHaveLength(
+        2,
+      );
+    },
+  );
 
   it('is only the unavailable notice when payments are off', async () => {
     devApi.control.fault({

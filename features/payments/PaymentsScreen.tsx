@@ -118,13 +118,17 @@ export function PaymentsScreen() {
     );
   }
 
-  const view = paymentsListView(invoices.data);
-  const rows = rowsOf(view, tab);
+  const state = queryState(invoices);
+  // A list never read counts nothing: its tabs carry no "(0)" and no total is drawn.
+  const view = state.data === null ? null : paymentsListView(state.data);
+  const rows = view === null ? [] : rowsOf(view, tab);
   const symbol = capability.data?.currency_symbol || DEFAULT_CURRENCY_SYMBOL;
+  const counted = (label: string, list: readonly unknown[] | undefined) =>
+    list === undefined ? label : `${label} (${list.length})`;
   const tabs = [
-    { key: 'outstanding', label: `${t('payments.list.tabOutstanding')} (${view.outstanding.length})` },
-    { key: 'paid', label: `${t('payments.list.tabSettled')} (${view.settled.length})` },
-    { key: 'all', label: `${t('payments.list.tabAll')} (${view.all.length})` },
+    { key: 'outstanding', label: counted(t('payments.list.tabOutstanding'), view?.outstanding) },
+    { key: 'paid', label: counted(t('payments.list.tabSettled'), view?.settled) },
+    { key: 'all', label: counted(t('payments.list.tabAll'), view?.all) },
   ];
 
   return (
@@ -138,7 +142,7 @@ export function PaymentsScreen() {
           }
         >
           {capability.data?.simulated === true ? <DemoBanner /> : null}
-          {view.outstanding.length > 0 ? (
+          {view !== null && view.outstanding.length > 0 ? (
             <Card testID="payments-outstanding">
               <Text style={[styles.overline, { color: colors.textSecondary }]}>
                 {t('payments.list.outstandingLabel')}
@@ -160,18 +164,20 @@ export function PaymentsScreen() {
           {/* The rows are drawn below; the boundary holds the first load, its failure, an empty tab
               and the stale notice over bills read before. */}
           <AsyncBoundary
-            state={queryState(invoices)}
+            state={state}
             loading={
               <View accessible accessibilityRole="progressbar" style={styles.loading}>
                 <Icon name="receipt" size={32} color={colors.textMuted} />
-                <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('payments.loading')}</Text>
+                <Text style={[styles.muted, { color: colors.textSecondary }]}>
+                  {t('payments.list.loading')}
+                </Text>
               </View>
             }
             renderError={() => (
               <EmptyState
                 icon="alert-circle"
                 tint="red"
-                title={t('payments.loadError')}
+                title={t('payments.list.loadError')}
                 actionLabel={t('payments.retry')}
                 onAction={refresh}
               />
@@ -200,7 +206,7 @@ export function PaymentsScreen() {
                 {rows.map((invoice) => (
                   <InvoiceRow key={String(invoice.id)} invoice={invoice} />
                 ))}
-                {view.unreadable > 0 ? (
+                {view !== null && view.unreadable > 0 ? (
                   <Text role="status" style={[styles.muted, { color: colors.textSecondary }]}>
                     {t('payments.list.unreadableCount', { count: view.unreadable })}
                   </Text>
