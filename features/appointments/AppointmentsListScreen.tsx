@@ -51,6 +51,7 @@ import {
   changeShortcutRoute,
   compactTexts,
   detailRoute,
+  oneTabEach,
   tabCount,
 } from './listModel';
 
@@ -236,7 +237,7 @@ function ScopeSection({ board, scope }: { board: AppointmentBoardReads; scope: A
 export function AppointmentsListScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const board = useAppointmentBoard(BOARD_LIMIT);
+  const board = oneTabEach(useAppointmentBoard(BOARD_LIMIT));
   const [scope, setScope] = useState<AppointmentScope>('upcoming');
   const { refreshing, refresh } = usePullRefresh([board.reads.upcoming, board.reads.past]);
 
