@@ -262,7 +262,7 @@ export function AppointmentsListScreen() {
       {() => (
         <>
           {/* Until the upcoming scope holds a list, an empty hero would claim there is nothing booked. */}
-          {board.reads.upcoming.data === undefined ? null : (
+          {queryState(board.reads.upcoming).data === null ? null : (
             <NextAppointmentHero appointment={board.upcoming.items[0]} />
           )}
           <View accessibilityRole="tablist" style={styles.tabs}>
