@@ -48,7 +48,9 @@ test('a patient collects an approved export once, asks for another and files a c
 
   const form = screen.getByTestId('correction-section');
   await form.getByRole('button', { name: 'Submit request' }).click();
-  await expect(form.getByText('Enter a valid record ID (UUID).', { exact: true })).toBeVisible();
+  await expect(
+    form.getByText('Enter the record ID as it is shown on the record.', { exact: true }),
+  ).toBeVisible();
   await form.scrollIntoViewIfNeeded();
   await saveScreenshot('privacy-correction-checks');
   await audit('correction form with its messages');

@@ -171,3 +171,4 @@ export { LengthCounter, limitText, type LengthCounterProps, type LimitedText } f
 export { UnreadableNote, type UnreadableNoteProps } from './UnreadableNote';
 export { profileReadState, useProfileRead, type ProfileHold } from './profileRead';
 export { answerOf, answerOfState, usePrefill, type Answer, type Prefilled } from './usePrefill';
+export { RecordIdRow, type RecordIdRowProps } from './RecordIdRow';

@@ -45,6 +45,12 @@ export default {
     cardFootCopy:
       'This ID connects you securely to hospitals, clinics, labs, pharmacies and other health providers.',
   },
+  recordId: {
+    label: 'Record ID',
+    copy: 'Copy',
+    copyLabel: 'Copy the record ID {{id}}',
+    hint: 'Give this ID when you ask for a correction.',
+  },
   errors: {
     profileUnavailableTitle: 'Your profile has not loaded',
     profileUnavailable:

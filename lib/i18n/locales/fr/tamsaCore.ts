@@ -45,6 +45,12 @@ export default {
     cardFootCopy:
       'Cet identifiant vous relie en toute sécurité aux hôpitaux, cliniques, laboratoires, pharmacies et autres prestataires de santé.',
   },
+  recordId: {
+    label: 'Identifiant de l’entrée',
+    copy: 'Copier',
+    copyLabel: 'Copier l’identifiant {{id}}',
+    hint: 'Indiquez cet identifiant pour demander une correction.',
+  },
   errors: {
     profileUnavailableTitle: 'Votre profil n’a pas pu être chargé',
     profileUnavailable:
