@@ -394,7 +394,9 @@ function ResultsBody({ vm }: Props) {
         onPickGroup={vm.setBloodGroup}
         nationwideOpen={vm.nationwideOpen}
         onNationwide={() => vm.setNationwideOpen(true)}
-        nationwidePending={chooseBoundaryView(queryState(vm.nationwide)) === 'loading' && vm.nationwide.isFetching}
+        nationwidePending={
+          chooseBoundaryView(queryState(vm.nationwide)) === 'loading' && vm.nationwide.isFetching
+        }
         nationwideError={vm.nationwide.isError}
         nationwideRows={vm.nationwideRows}
         nationwideExpanded={vm.nationwideExpanded}

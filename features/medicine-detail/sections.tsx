@@ -26,15 +26,16 @@ import {
   Card,
   CardStack,
   EmptyState,
+  formatDate,
+  formatDateTime,
   Icon,
+  type IconName,
+  formatDecimal,
   LastUpdatedLine,
   ListRow,
   ResultList,
-  TEXT_SEAM,
   StatusBadge,
-  formatDate,
-  formatDateTime,
-  type IconName,
+  TEXT_SEAM,
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import type { MedicineReservation } from '@/lib/api/pharmacyQueries';
@@ -300,7 +301,7 @@ export function ChosenPharmacySection({ vm }: Props) {
           <Text style={styles.secondary}>
             {joined(
               '  ·  ',
-              t('medicineDetail.km', { km: pharmacy.distance_km }),
+              t('medicineDetail.km', { km: formatDecimal(pharmacy.distance_km, 1) }),
               hoursLine(pharmacy, t),
               verificationLine(pharmacy.verification_status, t),
             )}

@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 
 import { PaymentsScreen } from './PaymentsScreen';
@@ -64,6 +65,21 @@ describe('the bills list', () => {
     expect(rowTitles()).toHaveLength(4);
     // Changing tabs asks the server nothing.
     expect(devApi.control.log().filter((entry) => entry.path === INVOICES)).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', '23,500 FCFA', '15,000 FCFA', 'Unpaid (2)'],
+    ['fr', '23\u00A0500 FCFA', '15\u00A0000 FCFA', 'Impayées (2)'],
+  ])('in %s writes the total and the rows the same way', async (language, total, row, unpaid) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      await open();
+      await waitFor(() => expect(tab(unpaid)).toBeOnTheScreen());
+      expect(within(screen.getByTestId('payments-outstanding')).getByText(total, exactly)).toBeOnTheScreen();
+      expect(screen.getByText(row, exactly)).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('takes the singular for one unpaid bill', async () => {

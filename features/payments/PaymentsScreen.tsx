@@ -43,10 +43,12 @@ function openInvoice(invoice: Invoice) {
   pushRoute(idRoutes.payInvoice(invoice.id));
 }
 
-function InvoiceRow({ invoice }: { invoice: Invoice }) {
+function InvoiceRow({ invoice, symbol }: { invoice: Invoice; symbol: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const owed = isOwed(invoice.status);
+  // Written like the total above it, in the interface language.
+  const amount = formatMinor(invoice.amount_minor, symbol);
   const status = invoice.status_label ?? formatLabel(invoice.status);
   const date = rowDate(invoice);
   const dateText: string | null = date
@@ -63,7 +65,7 @@ function InvoiceRow({ invoice }: { invoice: Invoice }) {
         trailing={
           <View style={styles.trailing}>
             <Text style={[styles.amount, { color: colors.textPrimary }]}>
-              {invoice.amount_display}
+              {amount}
               {TEXT_SEAM}
             </Text>
             <StatusBadge
@@ -78,7 +80,7 @@ function InvoiceRow({ invoice }: { invoice: Invoice }) {
         accessibilityLabel={a11yJoin(
           invoice.description,
           metaLine([invoice.reference, dateText]),
-          invoice.amount_display,
+          amount,
           status,
         )}
         accessibilityHint={t('payments.list.rowHint')}
@@ -204,7 +206,7 @@ export function PaymentsScreen() {
             {() => (
               <>
                 {rows.map((invoice) => (
-                  <InvoiceRow key={String(invoice.id)} invoice={invoice} />
+                  <InvoiceRow key={String(invoice.id)} invoice={invoice} symbol={symbol} />
                 ))}
                 {view !== null && view.unreadable > 0 ? (
                   <Text role="status" style={[styles.muted, { color: colors.textSecondary }]}>
