@@ -116,6 +116,12 @@ function timeText(date: Date, locale: KitLocale): string {
   return `${pad2(twelve)}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** "05 Feb" in English, "05 févr." in French: a date of this year or the last, without its year. */
+export function formatDayMonth(value: DateInput, fallback = ''): string {
+  const date = readDate(value);
+  return date ? `${pad2(date.getDate())} ${monthAbbreviation(date.getMonth(), getLocale())}` : fallback;
+}
+
 /** "05 Feb 2024" */
 export function formatDate(value: DateInput, fallback = ''): string {
   const date = readDate(value);
@@ -258,6 +264,14 @@ export function formatPercent(value: number, maxDecimals = 1, signed = false): s
 /** "12,500 FCFA", or "12,500 XAF" where the ISO code is asked for. */
 export function formatMoney(value: NumberInput, decimals = 0, iso = false): string {
   return `${formatNumber(value, decimals)} ${iso ? CURRENCY_ISO : CURRENCY}`;
+}
+
+// The codes the service writes the local franc with, none included.
+const FRANC_CODES: ReadonlySet<string> = new Set(['XAF', 'FCFA', 'CFA', '']);
+
+/** True for the local franc, its code compared trimmed and in any case; no code is the franc too. */
+export function isFrancCode(code: string | null | undefined): boolean {
+  return FRANC_CODES.has((code ?? '').trim().toUpperCase());
 }
 
 /** A whole amount grouped the interface language's way, then the currency code as given. */
