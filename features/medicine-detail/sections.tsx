@@ -11,6 +11,7 @@ import {
   STOCK_STALE_DAYS,
   categoryLabel,
   formatXafBare,
+  formLabel,
   holdIsExpired,
   hoursLine,
   money,
@@ -513,7 +514,7 @@ export function PricingAndAboutSection({ vm }: Props) {
           <Text style={styles.body14}>{medicine.description || t('medicineDetail.about.noDescription')}</Text>
           <Tags items={medicine.indications ?? []} />
           <View style={styles.cells}>
-            <TableCell label={t('medicineDetail.about.form')} value={medicine.form || '—'} />
+            <TableCell label={t('medicineDetail.about.form')} value={formLabel(t, medicine.form) ?? '—'} />
             <TableCell divided label={t('medicineDetail.about.strength')} value={medicine.strength || '—'} />
             <TableCell
               divided
