@@ -118,7 +118,6 @@ const READ_STATE_BY_HAND = [
   'features/doctor-profile/pageModel.ts',
   'features/doctor-profile/sections.tsx',
   'features/health-id/useHealthIdScreen.ts',
-  'features/health-passport/HealthPassportScreen.tsx',
   'features/lab-desk/useLabDeskScreen.ts',
   'features/labs/LabResultTrendScreen.tsx',
   'features/labs/dashboardModel.ts',
