@@ -284,26 +284,29 @@ describe('a profile that could not be read', () => {
   it.each([
     ['refused by the server', { status: 503 }],
     ['sent offline', { drop: true }],
-  ])('%s is told with its retry, never as an empty profile, and the form fills once read', async (_how, fault) => {
-    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
-    await tokenStorage.set(token);
-    useAuthStore.setState({ status: 'authenticated' });
-    devApi.control.fault({ path: '/mobile/me', method: 'GET', ...fault });
-    await useAuthStore
-      .getState()
-      .fetchMe()
-      .catch(() => undefined);
-    renderScreen();
-    await flush();
-    expect(screen.getByText('Your profile has not loaded')).toBeOnTheScreen();
-    for (const unknown of [/not provided/i, /not set/i]) expect(screen.queryByText(unknown)).toBeNull();
-    expect(screen.queryByLabelText('First name')).toBeNull();
+  ])(
+    '%s is told with its retry, never as an empty profile, and the form fills once read',
+    async (_how, fault) => {
+      const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+      await tokenStorage.set(token);
+      useAuthStore.setState({ status: 'authenticated' });
+      devApi.control.fault({ path: '/mobile/me', method: 'GET', ...fault });
+      await useAuthStore
+        .getState()
+        .fetchMe()
+        .catch(() => undefined);
+      renderScreen();
+      await flush();
+      expect(screen.getByText('Your profile has not loaded')).toBeOnTheScreen();
+      for (const unknown of [/not provided/i, /not set/i]) expect(screen.queryByText(unknown)).toBeNull();
+      expect(screen.queryByLabelText('First name')).toBeNull();
 
-    devApi.control.clearFaults();
-    await press('Try again');
-    await until(() => expect(field('First name').props.value).toBe('Amina'));
-    expect(button('Save changes')).toBeDisabled();
-  });
+      devApi.control.clearFaults();
+      await press('Try again');
+      await until(() => expect(field('First name').props.value).toBe('Amina'));
+      expect(button('Save changes')).toBeDisabled();
+    },
+  );
 });
 
 describe('the photo', () => {
