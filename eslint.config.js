@@ -93,6 +93,53 @@ const layerZones = (layer) => [
 const APP_CODE = ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// Screens and hooks that still judge a read's state by hand, each to move onto the shared read state.
+const READ_STATE_BY_HAND = [
+  'components/chat/blocks.tsx',
+  'components/medication/PharmacyStockSection.tsx',
+  'components/staff/DeskScreen.tsx',
+  'features/appointments/ReschedulePanel.tsx',
+  'features/appointments/rescheduleModel.ts',
+  'features/auth/usePasswordReset.ts',
+  'features/blood-finder/BloodBankDetailScreen.tsx',
+  'features/blood-finder/finderHooks.ts',
+  'features/blood-finder/useBloodBank.ts',
+  'features/blood-finder/useFindDonors.ts',
+  'features/care-plans/useCarePlansScreen.ts',
+  'features/clinician/chart/SectionParts.tsx',
+  'features/clinician/patients/PatientLookupScreen.tsx',
+  'features/clinician/profile/useDoctorProfileScreen.ts',
+  'features/clinician/scan/useScanPatientScreen.ts',
+  'features/clinician/today/DeskSection.tsx',
+  'features/clinician/today/DoctorHomeScreen.tsx',
+  'features/clinician/today/useDoctorHomeScreen.ts',
+  'features/desk/recordModel.ts',
+  'features/doctor-profile/doctorRules.ts',
+  'features/doctor-profile/pageModel.ts',
+  'features/doctor-profile/sections.tsx',
+  'features/health-id/useHealthIdScreen.ts',
+  'features/lab-desk/useLabDeskScreen.ts',
+  'features/labs/LabResultTrendScreen.tsx',
+  'features/labs/dashboardModel.ts',
+  'features/labs/kit/texts.ts',
+  'features/medicine-detail/sections.tsx',
+  'features/medicine-finder/sections.tsx',
+  'features/medicine-finder/usePharmacyList.ts',
+  'features/message-thread/useThreadScreen.ts',
+  'features/messages/MessagesScreen.tsx',
+  'features/patient-chart/prescribe/PrescribeScreen.tsx',
+  'features/pharmacy-desk/PharmacyDeskScreen.tsx',
+  'features/prescriptions/detailParts.tsx',
+  'features/privacy/useAccessLogsScreen.ts',
+  'features/privacy/useExportSection.ts',
+  'features/records/recordsModel.ts',
+  'features/records/useRecordsScreen.ts',
+  'features/referrals/useRequestReferralScreen.ts',
+  'features/settings/SettingsScreen.tsx',
+  'features/shell/IndexScreen.tsx',
+  'features/shell/consentPrompt/useConsentWatcher.ts',
+];
+
 /**
  * The rules of eslint.rules.js that keep one way to do a thing. Each covers the app's code, tests
  * left out, but for the modules that hold its original (`originals`); a rule whose `files` differ
@@ -240,6 +287,26 @@ const ONE_ORIGINAL = [
     rules: ['one-sheet-shell'],
     files: [...STAFF_FILES, 'components/staff/**'],
     originals: ['components/staff/SheetShell.tsx'],
+  },
+  {
+    // A screen takes a read's state from queryState and the boundary, and fills a form with usePrefill:
+    // a read that failed is never drawn as loaded or as none. The shared pieces are in components/care.
+    rules: ['one-read-state'],
+    originals: [
+      // The shared read state itself, and the data hooks that build a read out of several queries.
+      'components/care/asyncState.ts',
+      'components/care/queryState.ts',
+      'components/care/usePrefill.ts',
+      'lib/api/accessRequestQueries.ts',
+      'lib/api/appointmentsQueries.ts',
+      'lib/api/bloodSearchQueries.ts',
+      'lib/api/deskQueries.ts',
+      'lib/api/facilitiesQueries.ts',
+      'lib/api/pharmacyDeskPrescriptionsQueries.ts',
+      'lib/api/pharmacyDeskReservationsQueries.ts',
+      'lib/offline/queryPersistence.ts',
+      ...READ_STATE_BY_HAND,
+    ],
   },
   {
     // An error line counts among its page's errors, so a failed submission can go to it: it is drawn

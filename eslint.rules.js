@@ -186,6 +186,10 @@ const selectorRule = (entries) => ({
 
 const noSecondCopy = selectorRule(SECOND_COPIES);
 
+// A query's own flag of a first load, on anything but a write or a mutation.
+const WRITE_NAME = '/([Mm]utation|[Ww]rite|[Ss]ave)$/';
+const READ_FLAG = `[property.name=/^(isPending|isLoading)$/]:not([object.name=${WRITE_NAME}]):not([object.property.name=${WRITE_NAME}])`;
+
 // The judges of "it may have been saved", and the readings of a refusal a screen might pick by them.
 const OUTCOME_JUDGES = '/^(mayHaveBeenSaved|writeOutcomeUnknown|isOutcomeUnknown)$/';
 const REFUSAL_WORDS = '/^(t|errorMessage|serverWords|apiErrorMessage)$/';
@@ -348,6 +352,27 @@ const SCOPED_PIECES = {
         "AssignmentExpression[right.callee.name='setTimeout'][right.arguments.0.body.type='CallExpression'][right.arguments.0.body.arguments.0.type='Identifier']",
       message: "Wait for a value to settle with useDebounced from '@/lib/useDebounced'.",
     },
+  ],
+  'one-read-state': [
+    // A screen draws a read's loading, failure and emptiness from the shared read state, which has
+    // no "loaded" without data and no "none" for a failure; a hand-made check of a query is a second one.
+    // A write's own state (named for the write or mutation it is) is not a read's.
+    ...[
+      'IfStatement > MemberExpression.test',
+      'ConditionalExpression > MemberExpression.test',
+      'LogicalExpression > MemberExpression',
+      "UnaryExpression[operator='!'] > MemberExpression",
+    ]
+      .map((at) => `${at}${READ_FLAG}`)
+      .concat([
+        "BinaryExpression[operator=/^[!=]==?$/][right.type='Identifier'][right.name='undefined'] > MemberExpression.left[property.name='data']",
+        "BinaryExpression[operator=/^[!=]==?$/][left.type='Identifier'][left.name='undefined'] > MemberExpression.right[property.name='data']",
+      ])
+      .map((selector) => ({
+        selector,
+        message:
+          "Draw a read's state with queryState (or queriesState) and AsyncBoundary, and fill a form with usePrefill, from '@/components/care'.",
+      })),
   ],
   'desk-form-parts': [
     {

@@ -711,3 +711,80 @@ it.each<[string, number, string, string[]]>([
 ])('functions of the app stay within 200 lines: %s', async (_case, lines, filePath, messages) => {
   expect(await longFaults(longFunction(lines), filePath)).toEqual(messages);
 });
+
+async function readStateFaults(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'app/one-read-state').map((m) => m.message);
+}
+
+const READ_STATE =
+  "Draw a read's state with queryState (or queriesState) and AsyncBoundary, and fill a form with usePrefill, from '@/components/care'.";
+
+it.each<[string, string, string, number]>([
+  [
+    'a spinner while the read is pending',
+    'export const B = ({ q }: P) => (q.isPending ? <Spin /> : <List items={q.data} />);',
+    'features/sample/SampleScreen.tsx',
+    1,
+  ],
+  [
+    'a failure judged by data left undefined',
+    'export function B({ q }: P) { if (q.isError && q.data === undefined) return <Failed />; return <List />; }',
+    'features/sample/sections.tsx',
+    1,
+  ],
+  [
+    'held data judged the other way round',
+    'export const held = (q: Q) => undefined !== q.data;',
+    'features/sample/useSample.ts',
+    1,
+  ],
+  [
+    'a form filled once the read is no longer pending',
+    'export function useF(me: Q) { if (!filled && !me.isPending) fill(me.data); }',
+    'features/sample/useSampleForm.ts',
+    1,
+  ],
+  [
+    'a first load on a view model',
+    'export const B = ({ vm }: P) => (vm.options.isLoading && <Spin />);',
+    'features/sample/SampleScreen.tsx',
+    1,
+  ],
+  [
+    'in a route file',
+    'export default function R() { return q.isPending ? null : <S />; }',
+    'app/sample.tsx',
+    1,
+  ],
+  [
+    'the shared read state',
+    'export const B = ({ q }: P) => <AsyncBoundary state={queryState(q)}>{() => <List />}</AsyncBoundary>;',
+    'features/sample/SampleScreen.tsx',
+    0,
+  ],
+  [
+    "a write's own running state",
+    'export const B = ({ vm }: P) => (vm.bookMutation.isPending ? <Spin /> : saveWrite.isPending && <Spin />);',
+    'features/sample/SampleScreen.tsx',
+    0,
+  ],
+  [
+    'a value that is not a read',
+    'export const pick = (row: R) => (row.note === undefined ? null : row.note);',
+    'features/sample/model.ts',
+    0,
+  ],
+  [
+    'the shared piece itself',
+    'export const view = (q: Q) => (q.isPending ? 1 : q.data === undefined ? 2 : 3);',
+    'components/care/queryState.ts',
+    0,
+  ],
+])(
+  'a screen takes its read state from the shared one: %s',
+  async (_case, code, filePath, count) => {
+    expect(await readStateFaults(code, filePath)).toEqual(Array(count).fill(READ_STATE));
+  },
+  60_000,
+);

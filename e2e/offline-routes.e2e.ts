@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openAsPatient } from './session';
+import { openAsPatient, signedInAsPatient, storeSession } from './session';
 
 const BMP = 'lab-1001-bmp';
 const CHU = 'fac-yde-chu';
@@ -48,6 +48,7 @@ const TOLD = [
   '/blood-finder',
   '/blood-finder/status?requestId=br-1001-1',
   '/blood-finder/bank?facilityId=fac-dla-general&bloodGroup=O-&componentType=red_cells',
+  '/blood-finder/become-donor',
 ];
 
 /** Screens that show what this session read online, or read nothing until asked: they only never spin. */
@@ -58,6 +59,8 @@ const QUIET = [
   '/messages/12',
   '/blood-finder/map',
   '/blood-finder/donors',
+  // The profile the session holds: the form is filled from it.
+  '/edit-profile',
 ];
 
 /** The service worker has kept the build: every screen's code opens offline. */
@@ -123,3 +126,44 @@ test.describe('every patient screen offline', () => {
     expect({ spinning, silent }).toEqual({ spinning: [], silent: [] });
   });
 });
+
+// What an unread list or profile must never be drawn as: none, or counts of zero.
+const UNKNOWN_AS_FACT = /not provided|not set|non renseigné|\(0\)/i;
+
+// The reads these screens stand on, each failing as without a connection.
+const UNREAD = ['/mobile/me', '/mobile/blood/donors/me', '/mobile/payments/invoices'];
+
+const STANDING_ON_A_READ: [string, string][] = [
+  ['/blood-finder/become-donor', 'donor'],
+  ['/edit-profile', 'profile'],
+  ['/payments', 'bills'],
+];
+
+for (const language of ['en', 'fr'] as const) {
+  test(`in ${language}, the donor form, edit profile and bills unread say so, and draw no none or zero`, async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    for (const path of UNREAD) devApi.control.fault({ path, method: 'GET', drop: true });
+    await signedInAsPatient(page, devApi, '1001');
+    await storeSession(page, { daruzuviz_language: language });
+    const retry = page
+      .getByRole('button', { name: /^(try again|retry|réessayer)$/i })
+      .filter({ visible: true });
+    for (const [path, name] of STANDING_ON_A_READ) {
+      await page.goto(`${webUrl}${path}`);
+      await expect(retry.first()).toBeVisible();
+      await expect(page.getByText(UNKNOWN_AS_FACT).filter({ visible: true })).toHaveCount(0);
+      await saveScreenshot(`unread-${name}-${language}`);
+    }
+
+    // Back online, Try again brings the bills and their counts.
+    devApi.control.clearFaults();
+    await retry.first().click();
+    const unpaid = language === 'fr' ? 'Impayées (2)' : 'Unpaid (2)';
+    await expect(page.getByRole('tab', { name: unpaid })).toBeVisible();
+    await saveScreenshot(`unread-bills-read-${language}`);
+  });
+}

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
-import { openAsPatient } from './session';
+import { openAsPatient, signedInAsPatient, storeSession } from './session';
 
 const UUID = '3fa85f64-5717-4562-b3fc-2c963f66afa6';
 
@@ -48,7 +48,9 @@ test('a patient collects an approved export once, asks for another and files a c
 
   const form = screen.getByTestId('correction-section');
   await form.getByRole('button', { name: 'Submit request' }).click();
-  await expect(form.getByText('Enter a valid record ID (UUID).', { exact: true })).toBeVisible();
+  await expect(
+    form.getByText('Enter the record ID as it is shown on the record.', { exact: true }),
+  ).toBeVisible();
   await form.scrollIntoViewIfNeeded();
   await saveScreenshot('privacy-correction-checks');
   await audit('correction form with its messages');
@@ -134,3 +136,39 @@ test.describe('in French', () => {
     await saveScreenshot('privacy-correction-refused-fr');
   });
 });
+
+for (const language of ['en', 'fr'] as const) {
+  test(`in ${language}, a lab result's record ID, shown on its page, files a correction`, async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    await signedInAsPatient(page, devApi, '1001');
+    await storeSession(page, { daruzuviz_language: language });
+    const fr = language === 'fr';
+    await page.goto(`${webUrl}/labs/lab-1001-bmp`);
+    const row = page.getByTestId('record-id');
+    await expect(row.getByText('lab-1001-bmp', { exact: true })).toBeVisible();
+    await row.scrollIntoViewIfNeeded();
+    await saveScreenshot(`record-id-lab-${language}`);
+
+    await page.goto(`${webUrl}/privacy/export`);
+    const form = page.getByTestId('correction-section');
+    await form.getByRole('button', { name: fr ? 'Résultat d’analyse' : 'Lab result', exact: true }).click();
+    await form.getByLabel(fr ? 'Identifiant de l’entrée' : 'Record ID', { exact: true }).fill('lab-1001-bmp');
+    await form
+      .getByLabel(fr ? 'Qu’est-ce qui est inexact ?' : 'What’s incorrect?')
+      .fill(fr ? 'Ce résultat n’est pas le mien.' : 'This result is not mine at all.');
+    const submit = fr ? 'Envoyer la demande' : 'Submit request';
+    await form.getByRole('button', { name: submit }).click();
+    await page.getByTestId('dialog-sheet').getByRole('button', { name: submit }).click();
+    await expect(page.getByTestId('correction-filed')).toBeVisible();
+    const sent = devApi.control
+      .log()
+      .filter((e) => e.method === 'POST' && e.path === '/mobile/correction-requests')
+      .map((e) => (e.body as { resource_id?: unknown }).resource_id);
+    expect(sent).toEqual(['lab-1001-bmp']);
+    await saveScreenshot(`record-id-correction-filed-${language}`);
+  });
+}

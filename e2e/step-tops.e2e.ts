@@ -220,11 +220,11 @@ const FAILED: FailedSubmission[] = [
       await openAsPatient({ page, devApi, webUrl }, '/privacy/export');
       const form = page.getByTestId('correction-section');
       await form.getByRole('button', { name: 'Diagnosis', exact: true }).click();
-      await form.getByLabel('Record ID', { exact: true }).fill('not-an-id');
+      await form.getByLabel('Record ID', { exact: true }).fill('not an id');
       await form.getByLabel('What’s incorrect?').fill('The diagnosis date is wrong.');
       await form.getByRole('button', { name: 'Submit request' }).click();
     },
-    error: (page) => page.getByText('Enter a valid record ID (UUID).'),
+    error: (page) => page.getByText('Enter the record ID as it is shown on the record.'),
     field: (page) => page.getByLabel('Record ID', { exact: true }),
   },
   {

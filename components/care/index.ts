@@ -169,3 +169,6 @@ export { CircleAction, type CircleActionProps } from './CircleAction';
 export { OpenStateBadge, openStateLook } from './OpenStateBadge';
 export { LengthCounter, limitText, type LengthCounterProps, type LimitedText } from './LengthCounter';
 export { UnreadableNote, type UnreadableNoteProps } from './UnreadableNote';
+export { profileReadState, useProfileRead, type ProfileHold } from './profileRead';
+export { answerOf, answerOfState, usePrefill, type Answer, type Prefilled } from './usePrefill';
+export { RecordIdRow, type RecordIdRowProps } from './RecordIdRow';

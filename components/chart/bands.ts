@@ -1,5 +1,6 @@
 // The fixed adult reference bands of the vital signs and the figures a vitals card shows. The bands
 // are a screening aid, the same for every patient.
+import { formatDecimal } from '@/components/tamsa-ui';
 import type { StatusTone } from '@/components/tamsa-ui';
 import { toNumber } from '@/lib/api/doctorRules';
 import type { Translate } from '@/lib/i18n';
@@ -51,8 +52,7 @@ export const toneForBand = (band: VitalBand | null): StatusTone => (band ? TONES
 export const bandLabel = (band: VitalBand | null, t: Translate): string | null =>
   band ? t(`tamsaDoctor.chart.band.${band}`) : null;
 
-const rangeNumber = (value: number): string =>
-  Number.isInteger(value) ? String(value) : String(Math.round(value * 10) / 10);
+const rangeNumber = (value: number): string => formatDecimal(value, 1);
 
 export function usualRange(metric: BandedMetric): string {
   const band = VITAL_BANDS[metric];
@@ -137,7 +137,7 @@ export function vitalMetrics(vitals: VitalsSet, t: Translate): VitalMetric[] {
     metrics.push({
       key: metric,
       label: metricLabel(t, label),
-      value: String(value),
+      value: formatDecimal(value),
       unit,
       band: bandOf(metric, value),
       range: `${usualRange(metric)} ${unit}`,
@@ -152,7 +152,7 @@ export function vitalMetrics(vitals: VitalsSet, t: Translate): VitalMetric[] {
     metrics.push({
       key: field,
       label: metricLabel(t, label),
-      value: String(value),
+      value: formatDecimal(value),
       unit,
       band: null,
       range: null,

@@ -194,6 +194,19 @@ describe('one-line texts', () => {
     expect(strengthForm({ strength, form }, t)).toBe(line);
   });
 
+  it.each<[string | null, string | null]>([
+    ['tablet', '500 mg · comprimé'],
+    [' Capsule ', '500 mg · gélule'],
+    ['effervescent granules', '500 mg · effervescent granules'],
+  ])('in French, the form %p reads %p', async (form, line) => {
+    await i18n.changeLanguage('fr');
+    try {
+      expect(strengthForm({ strength: '500 mg', form }, t)).toBe(line);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
   it.each<[string | null | undefined, string | null]>([
     [' +237 6 ', '+237 6'],
     ['+237 233 42 11 90', '+237 233 42 11 90'],

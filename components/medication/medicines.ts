@@ -177,9 +177,20 @@ export function priceQuote(medicine: Pick<Medicine, 'availability'>, t: TFunctio
   return { label, reported: (count ?? 0) > 0 };
 }
 
-/** "500 mg · tablet", or whichever of the two is given. */
+/** The app's word for a dosage form code (under `pharmacy.forms`), else the server's text as sent. */
+export function formLabel(t: TFunction, form: string | null | undefined): string | null {
+  if (!form || form.trim() === '') return null;
+  const code = form
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
+  return /^\w+$/.test(code) ? t(`pharmacy.forms.${code}`, { defaultValue: form }) : form;
+}
+
+/** "500 mg · tablet", or whichever of the two is given; the form in the interface language. */
 export function strengthForm(medicine: Pick<Medicine, 'strength' | 'form'>, t: TFunction): string | null {
-  const { strength, form } = medicine;
+  const strength = medicine.strength;
+  const form = formLabel(t, medicine.form);
   if (strength && form) return t('pharmacy.strengthForm', { strength, form });
   return strength ?? form ?? null;
 }

@@ -35,6 +35,8 @@ describe('francs', () => {
     [1200, '', '1,200 FCFA'],
     [1200, 'fcfa', '1,200 FCFA'],
     [1200, 'XAF', '1,200 FCFA'],
+    [1200, ' CFA ', '1,200 FCFA'],
+    [1200, ' Xaf', '1,200 FCFA'],
     [1200.6, 'eur', '1,201 EUR'],
     [null, 'EUR', null],
     ['', 'XAF', null],

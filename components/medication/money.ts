@@ -1,6 +1,6 @@
 // Francs as the medicine screens write them, through the one money formatter: whole units, grouped
 // the interface language's way.
-import { fmtMoney, formatMoney, formatNumber } from '@/components/tamsa-ui/format';
+import { fmtMoney, formatMoney, formatNumber, isFrancCode } from '@/components/tamsa-ui/format';
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -28,12 +28,9 @@ export function formatXaf(amount: Amount): string | null {
   return value === null ? null : formatMoney(value);
 }
 
-const FRANC_CODES = new Set(['XAF', 'FCFA', '']);
-
 /** Francs as `formatXaf`; another currency in whole units and its code. */
 export function money(amount: Amount, currency?: string | null): string | null {
-  const code = (currency ?? 'XAF').toUpperCase();
-  if (FRANC_CODES.has(code)) return formatXaf(amount);
+  if (isFrancCode(currency)) return formatXaf(amount);
   const value = readAmount(amount);
-  return value === null ? null : fmtMoney(value, code);
+  return value === null ? null : fmtMoney(value, (currency ?? '').trim().toUpperCase());
 }

@@ -9,7 +9,9 @@ import {
   fmtMoney,
   formatLabel,
   formatMoney,
+  formatDecimal,
   formatNumber,
+  formatPercent,
   formatStamp,
   formatTime,
   initialsFrom,
@@ -137,6 +139,36 @@ describe('formatDateLong', () => {
 
   it('gives the fallback for an unreadable value', () => {
     expect(formatDateLong('yesterday', '—')).toBe('—');
+  });
+});
+
+describe('measures, distances and percentages', () => {
+  it.each<['en' | 'fr', number | string | null, string]>([
+    ['en', 6.3, '6.3'],
+    ['fr', 6.3, '6,3'],
+    ['fr', '6.30', '6,30'],
+    ['fr', 68.456, '68,46'],
+    ['fr', 7, '7'],
+    ['en', 1250.5, '1250.5'],
+    ['fr', -0.25, '-0,25'],
+    ['fr', -0.001, '0'],
+    ['fr', '<0.5', '<0.5'],
+    ['fr', 'Positive', 'Positive'],
+    ['en', null, ''],
+  ])('formatDecimal in %s of %p gives %p', async (language, value, expected) => {
+    await speak(language);
+    expect(formatDecimal(value)).toBe(expected);
+  });
+
+  it.each<['en' | 'fr', number, boolean, string]>([
+    ['en', 34.7, true, '+34.7%'],
+    ['fr', 34.7, true, '+34,7\u202F%'],
+    ['fr', -3, true, '-3\u202F%'],
+    ['en', 0, true, '0%'],
+    ['en', 12.25, false, '12.3%'],
+  ])('formatPercent in %s of %p (signed %p) gives %p', async (language, value, signed, expected) => {
+    await speak(language);
+    expect(formatPercent(value, 1, signed)).toBe(expected);
   });
 });
 

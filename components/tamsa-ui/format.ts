@@ -116,6 +116,12 @@ function timeText(date: Date, locale: KitLocale): string {
   return `${pad2(twelve)}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** "05 Feb" in English, "05 févr." in French: a date of this year or the last, without its year. */
+export function formatDayMonth(value: DateInput, fallback = ''): string {
+  const date = readDate(value);
+  return date ? `${pad2(date.getDate())} ${monthAbbreviation(date.getMonth(), getLocale())}` : fallback;
+}
+
 /** "05 Feb 2024" */
 export function formatDate(value: DateInput, fallback = ''): string {
   const date = readDate(value);
@@ -233,9 +239,48 @@ export function formatNumber(value: NumberInput, decimals = 0): string {
   return number < 0 && !roundsToZero ? `-${text}` : text;
 }
 
+/**
+ * A measure in the interface language, ungrouped: "6.3" in English, "6,3" in French. A number is
+ * rounded to at most `maxDecimals`, trailing zeros dropped; a decimal text keeps the digits it was
+ * written with ("6.30"); any other text ("<0.5", "Positive") is returned as it is, none as empty.
+ */
+export function formatDecimal(value: NumberInput, maxDecimals = 2): string {
+  // A missing measure is no zero.
+  if (value === null || value === undefined) return '';
+  const number = readNumber(value);
+  if (!Number.isFinite(number)) return typeof value === 'string' ? value : value == null ? '' : String(value);
+  const written = typeof value === 'string' ? /\.(\d+)/.exec(value.trim()) : null;
+  const places = written
+    ? written[1].length
+    : Math.min(100, Math.max(0, Math.floor(Number.isFinite(maxDecimals) ? maxDecimals : 0)));
+  let { whole, fraction } = fixedDigits(Math.abs(number), places);
+  if (!written) fraction = fraction.replace(/0+$/, '');
+  const mark = getLocale() === 'fr' ? ',' : '.';
+  const text = fraction === '' ? whole : `${whole}${mark}${fraction}`;
+  return number < 0 && /[1-9]/.test(whole + fraction) ? `-${text}` : text;
+}
+
+/**
+ * A percentage in the interface language: "34.7%" in English, "34,7 %" in French (a narrow
+ * no-break space before the sign); `signed` writes "+" before a rise.
+ */
+export function formatPercent(value: number, maxDecimals = 1, signed = false): string {
+  const figure = formatDecimal(value, maxDecimals);
+  const sign = signed && value > 0 && figure !== '0' ? '+' : '';
+  return `${sign}${figure}${getLocale() === 'fr' ? '\u202F%' : '%'}`;
+}
+
 /** "12,500 FCFA", or "12,500 XAF" where the ISO code is asked for. */
 export function formatMoney(value: NumberInput, decimals = 0, iso = false): string {
   return `${formatNumber(value, decimals)} ${iso ? CURRENCY_ISO : CURRENCY}`;
+}
+
+// The codes the service writes the local franc with, none included.
+const FRANC_CODES: ReadonlySet<string> = new Set(['XAF', 'FCFA', 'CFA', '']);
+
+/** True for the local franc, its code compared trimmed and in any case; no code is the franc too. */
+export function isFrancCode(code: string | null | undefined): boolean {
+  return FRANC_CODES.has((code ?? '').trim().toUpperCase());
 }
 
 /** A whole amount grouped the interface language's way, then the currency code as given. */

@@ -37,8 +37,9 @@ describe('fmtLastLoaded', () => {
     ['13 h ago, on the previous calendar day', ago(13 * H), 'at 23:00'],
     ['25 h ago', ago(25 * H), 'yesterday at 11:00'],
     ['47:59 ago', ago(47 * H + 59 * MIN), 'yesterday at 12:01'],
-    ['48 h ago', ago(48 * H), 'on 8/3 at 12:00'],
-    ['three days ago', ago(72 * H + 5 * MIN), 'on 7/3 at 11:55'],
+    ['48 h ago', ago(48 * H), 'on 08 Mar at 12:00'],
+    ['three days ago', ago(72 * H + 5 * MIN), 'on 07 Mar at 11:55'],
+    ['a date of another month', new Date(2024, 1, 5, 9, 30), 'on 05 Feb at 09:30'],
     ['a future time', new Date(NOW.getTime() + 10 * MIN), 'just now'],
     ['a time as milliseconds', NOW.getTime() - 5 * MIN, '5 minutes ago'],
     ['a server text with an offset', '2024-03-10T09:30:00Z', 'at 10:30'],
@@ -52,7 +53,7 @@ describe('fmtLastLoaded', () => {
     expect(fmtLastLoaded(ago(10 * MIN), t)).toBe('il y a 10 minutes');
     expect(fmtLastLoaded(ago(2 * H), t)).toBe('à 10:00');
     expect(fmtLastLoaded(ago(30 * H), t)).toBe('hier à 06:00');
-    expect(fmtLastLoaded(ago(100 * H), t)).toBe('le 6/3 à 08:00');
+    expect(fmtLastLoaded(ago(100 * H), t)).toBe('le 06 mars à 08:00');
   });
 
   it('reads the clock on every call', () => {

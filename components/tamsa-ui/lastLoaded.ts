@@ -1,10 +1,10 @@
 // How long ago the shown data was loaded, as the phrase that fills a "{{when}}" placeholder.
-import { readDate, type DateInput } from './format';
+import { formatDayMonth, readDate, type DateInput } from './format';
 import type { KitT } from './text';
 import { DAY_MS, pad2 } from '@/lib/values';
 
 /**
- * "just now", "3 minutes ago", "at 14:05", "yesterday at 14:05" or "on 5/2 at 14:05". Reads the
+ * "just now", "3 minutes ago", "at 14:05", "yesterday at 14:05" or "on 05 Feb at 14:05". Reads the
  * clock on every call. "Yesterday" means 24 to 48 hours ago, not the previous calendar day.
  */
 export function fmtLastLoaded(loadedAt: DateInput, t: KitT): string {
@@ -22,6 +22,6 @@ export function fmtLastLoaded(loadedAt: DateInput, t: KitT): string {
   const days = Math.floor(elapsedMs / DAY_MS);
   if (days < 1) return t('components.whenAt', { clock });
   if (days < 2) return t('components.whenYesterdayAt', { clock });
-  const date = `${loaded.getDate()}/${loaded.getMonth() + 1}`;
-  return t('components.whenOnAt', { date, clock });
+  // The day written as every other date of the app, so "5/2" is never read as 2 May.
+  return t('components.whenOnAt', { date: formatDayMonth(loaded), clock });
 }

@@ -179,6 +179,44 @@ describe('the appointments list', () => {
   });
 });
 
+describe('answers that disagree with the visits they hold', () => {
+  const visit = (id: string, status: string) => ({
+    id,
+    status,
+    appointment_type: 'consultation',
+    scheduled_at: null,
+    provider_name: 'Dr Florence Ndongo',
+    facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+    reason: null,
+  });
+
+  it('lists each undated visit once, ended ones never under Upcoming', async () => {
+    // Both scopes answered with the same list of visits without a date.
+    const same = [visit('a-1', 'booked'), visit('a-2', 'completed'), visit('a-3', 'no_show')];
+    devApi.control.fault({ path: LIST, status: 200, body: { data: same, pagination: { total: 3 } } });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen());
+    expect(tab('Upcoming, 1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('appointments-list-upcoming')).getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(tab('Past, 2'));
+    await flush();
+    expect(within(screen.getByTestId('appointments-list-past')).getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('tells an ended visit the upcoming answer alone holds, rather than listing it as to come', async () => {
+    devApi.control.fault({
+      path: LIST,
+      query: { scope: 'upcoming' },
+      status: 200,
+      body: { data: [visit('b-1', 'booked'), visit('b-2', 'cancelled')] },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen());
+    expect(tab('Upcoming, 1')).toBeOnTheScreen();
+    expect(screen.getByText(/1 .*could not be read/)).toBeOnTheScreen();
+  });
+});
+
 describe('when a scope fails', () => {
   it('shows the failed scope’s error on its tab, never an empty list, and retries both', async () => {
     devApi.control.fault({ path: LIST, query: { scope: 'upcoming' }, status: 500 });

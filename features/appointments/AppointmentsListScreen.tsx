@@ -51,6 +51,7 @@ import {
   changeShortcutRoute,
   compactTexts,
   detailRoute,
+  oneTabEach,
   tabCount,
 } from './listModel';
 
@@ -236,7 +237,7 @@ function ScopeSection({ board, scope }: { board: AppointmentBoardReads; scope: A
 export function AppointmentsListScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const board = useAppointmentBoard(BOARD_LIMIT);
+  const board = oneTabEach(useAppointmentBoard(BOARD_LIMIT));
   const [scope, setScope] = useState<AppointmentScope>('upcoming');
   const { refreshing, refresh } = usePullRefresh([board.reads.upcoming, board.reads.past]);
 
@@ -261,7 +262,7 @@ export function AppointmentsListScreen() {
       {() => (
         <>
           {/* Until the upcoming scope holds a list, an empty hero would claim there is nothing booked. */}
-          {board.reads.upcoming.data === undefined ? null : (
+          {queryState(board.reads.upcoming).data === null ? null : (
             <NextAppointmentHero appointment={board.upcoming.items[0]} />
           )}
           <View accessibilityRole="tablist" style={styles.tabs}>

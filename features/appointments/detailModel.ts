@@ -37,7 +37,9 @@ export function detailBanners(
 ): Banner[] {
   const out: Banner[] = [];
   const { status } = record;
-  if (state.justRescheduled) {
+  // A move told once the visit is cancelled would say it still stands.
+  const cancelled = state.justCancelled || status === 'cancelled';
+  if (state.justRescheduled && !cancelled) {
     out.push({
       id: 'moved',
       icon: 'calendar-check',

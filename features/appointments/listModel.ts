@@ -1,7 +1,18 @@
 // What the appointments list shows, worked out from the board: pure, so each rule is tested alone.
-import { dateBlockTexts, statusLabelOf, statusTintOf, typeLabelOf } from '@/components/care';
+import {
+  dateBlockTexts,
+  isUpcomingStatus,
+  statusLabelOf,
+  statusTintOf,
+  typeLabelOf,
+} from '@/components/care';
 import { type IconName, formatTime } from '@/components/tamsa-ui';
-import type { Appointment, AppointmentScope } from '@/lib/api/appointmentsQueries';
+import type {
+  Appointment,
+  AppointmentBoard,
+  AppointmentScope,
+  BoardScope,
+} from '@/lib/api/appointmentsQueries';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, idRoutes, type AppRoute } from '@/lib/navigation';
 
@@ -87,5 +98,34 @@ export function compactTexts(t: Translate, appointment: Appointment): CompactTex
       .join(', '),
     tint: statusTintOf(appointment.status),
     check: appointment.status === 'completed',
+  };
+}
+
+const idOf = (appointment: Pick<Appointment, 'id'>): string => String(appointment.id);
+
+const leftWith = (scope: BoardScope, items: Appointment[], unreadable = 0): BoardScope => ({
+  ...scope,
+  items,
+  total: Math.max(items.length, scope.total - (scope.items.length - items.length)),
+  unreadable: scope.unreadable + unreadable,
+});
+
+/**
+ * Each visit in one tab, whatever the answers hold: under Upcoming only a visit whose status is
+ * still to come (an ended one there is told as unreadable, unless the past answer lists it), and a
+ * visit both answers hold is listed once, under Upcoming where its status says so.
+ */
+export function oneTabEach<B extends AppointmentBoard>(board: B): B {
+  const pastIds = new Set(board.past.items.map(idOf));
+  const upcoming = board.upcoming.items.filter((appointment) => isUpcomingStatus(appointment.status));
+  const upcomingIds = new Set(upcoming.map(idOf));
+  const endedUnlisted = board.upcoming.items.filter(
+    (appointment) => !upcomingIds.has(idOf(appointment)) && !pastIds.has(idOf(appointment)),
+  ).length;
+  const past = board.past.items.filter((appointment) => !upcomingIds.has(idOf(appointment)));
+  return {
+    ...board,
+    upcoming: leftWith(board.upcoming, upcoming, endedUnlisted),
+    past: leftWith(board.past, past),
   };
 }

@@ -92,13 +92,26 @@ describe('the form as it opens', () => {
     expect(posts(JOIN)[0]).toEqual(expect.objectContaining({ blood_group: 'X+' }));
   });
 
-  it('an entry that cannot be read offers the form as for a new donor', async () => {
-    devApi.control.fault({ path: ME, status: 500 });
-    await openScreen('1001');
-    expect(screen.queryByTestId('donor-entry-card')).toBeNull();
-    expect(button('Your blood group: O+')).toBeOnTheScreen();
-    expect(mainButton()).toHaveTextContent(/Join the register/);
-  });
+  it.each([
+    ['refused by the server', { status: 500 }],
+    ['sent offline', { drop: true }],
+  ])(
+    'an entry whose read was %s is told with a retry, then prefills the form once read',
+    async (_how, fault) => {
+      devApi.control.fault({ path: ME, ...fault });
+      await openScreen('1001');
+      expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      // Unknown is not "not registered": no blank form and no "Join the register".
+      expect(screen.queryByRole('button', { name: /Your blood group/ })).toBeNull();
+      expect(screen.queryByText('Join the register')).toBeNull();
+      devApi.control.clearFaults();
+      await press('Try again');
+      const card = await screen.findByTestId('donor-entry-card');
+      expect(within(card).getByText('Listed')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('Yaoundé')).toBeOnTheScreen();
+      expect(mainButton()).toHaveTextContent(/Save changes/);
+    },
+  );
 
   it.each<[string, Record<string, unknown>, string, string]>([
     ['paused', { status: 'paused' }, 'Paused', 'Resume'],

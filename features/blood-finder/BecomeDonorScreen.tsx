@@ -2,7 +2,7 @@
 // whether to show a number; an entry can be paused, resumed or withdrawn here.
 import { Pressable, Text, View } from 'react-native';
 
-import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
+import { AsyncBoundary, CareButton, NoticeBanner } from '@/components/care';
 import { unconfirmedText } from '@/components/care/writeOutcome';
 import {
   Card,
@@ -322,7 +322,13 @@ export function BecomeDonorScreen() {
       after={vm.dialog.element}
     >
       <Lead vm={vm} styles={styles} />
-      {vm.loading ? <LoadingBlock label={t('donor.loading')} /> : <Form vm={vm} styles={styles} />}
+      <AsyncBoundary
+        state={vm.read}
+        loadingLabel={t('donor.loading')}
+        notFound={<Form vm={vm} styles={styles} />}
+      >
+        {() => <Form vm={vm} styles={styles} />}
+      </AsyncBoundary>
     </DonorPage>
   );
 }

@@ -54,6 +54,7 @@ import {
   stockLabel,
   verificationLabel,
   type BloodStockListing,
+  kmFigure,
 } from './vocabulary';
 
 const useStyles = themedStyles((colors) => ({
@@ -217,10 +218,8 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
   const { t } = useTranslation();
   const { colors } = useTheme();
   const place = placeOf([facility.city, facility.region]);
-  const distance =
-    facility.distance_km === null || facility.distance_km === undefined
-      ? t('bloodBank.distanceUnknown')
-      : t('bloodFinder.distanceKm', { km: facility.distance_km });
+  const km = kmFigure(facility.distance_km);
+  const distance = km === null ? t('bloodBank.distanceUnknown') : t('bloodFinder.distanceKm', { km });
   const verified = isVerified(facility.verification_status);
   const phone = listingPhone(facility);
   const mappable = typeof facility.latitude === 'number' && typeof facility.longitude === 'number';

@@ -1,7 +1,15 @@
 // The finder's four sections; each takes the whole view model as `vm` and keeps no state.
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { CareButton, LoadingBlock, SearchField, UnreadableNote } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  LoadingBlock,
+  chooseBoundaryView,
+  SearchField,
+  UnreadableNote,
+  queryState,
+} from '@/components/care';
 import {
   Card,
   CardStack,
@@ -143,19 +151,28 @@ const URGENCY_LOOK: Record<Urgency, 'critical' | 'warning' | 'blue'> = {
 
 function GroupPills({ vm }: Props) {
   const { t, options } = vm;
-  if (options.data === undefined && options.isPending)
-    return <LoadingBlock label={t('bloodFinder.searching')} />;
-  if (options.isError && options.data === undefined) {
-    return (
-      <EmptyState
-        icon="alert-circle"
-        tint="red"
-        title={t('bloodFinder.loadFailed')}
-        actionLabel={t('bloodFinder.retry')}
-        onAction={() => void options.refetch()}
-      />
-    );
-  }
+  return (
+    <AsyncBoundary
+      state={queryState(options)}
+      staleNotice={false}
+      loadingLabel={t('bloodFinder.searching')}
+      renderError={(_message, retry) => (
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={t('bloodFinder.loadFailed')}
+          actionLabel={t('bloodFinder.retry')}
+          onAction={retry}
+        />
+      )}
+    >
+      {() => <Pills vm={vm} />}
+    </AsyncBoundary>
+  );
+}
+
+function Pills({ vm }: Props) {
+  const { t } = vm;
   const styles = vm.styles;
   return (
     <View style={styles.pills}>
@@ -343,9 +360,9 @@ export function TrustAndEmergency({ vm }: Props) {
 
 function ResultsBody({ vm }: Props) {
   const { t, styles, search, results, rows } = vm;
-  if (search.data === undefined && !search.isError)
-    return <LoadingBlock label={t('bloodFinder.searching')} />;
-  if (search.isError && rows.length === 0) {
+  const view = chooseBoundaryView(queryState(search));
+  if (view === 'loading') return <LoadingBlock label={t('bloodFinder.searching')} />;
+  if (view === 'error' || (search.isError && rows.length === 0)) {
     return (
       <Card>
         <EmptyState
@@ -377,7 +394,9 @@ function ResultsBody({ vm }: Props) {
         onPickGroup={vm.setBloodGroup}
         nationwideOpen={vm.nationwideOpen}
         onNationwide={() => vm.setNationwideOpen(true)}
-        nationwidePending={vm.nationwide.isPending && vm.nationwide.fetchStatus !== 'idle'}
+        nationwidePending={
+          chooseBoundaryView(queryState(vm.nationwide)) === 'loading' && vm.nationwide.isFetching
+        }
         nationwideError={vm.nationwide.isError}
         nationwideRows={vm.nationwideRows}
         nationwideExpanded={vm.nationwideExpanded}
@@ -437,7 +456,7 @@ export function ResultsSection({ vm }: Props) {
     );
   }
   // A failed search with nothing held counted nothing: it gives no count of zero.
-  const answered = search.data !== undefined;
+  const answered = queryState(search).data !== null;
   const hint = [
     `${vm.bloodGroup} • ${vm.selectedComponentLabel}`,
     t('bloodFinder.radius', { km: vm.radiusKm }),
@@ -483,49 +502,56 @@ export function ResultsSection({ vm }: Props) {
 
 export function MyRequestsSection({ vm }: Props) {
   const { t, styles, requests, openRequests } = vm;
-  const failed = requests.isError && requests.data === undefined;
-  const retry = () => void requests.refetch();
+  const state = queryState(requests);
+  const failed = chooseBoundaryView(state) === 'error';
   return (
     <View style={styles.section} onLayout={vm.onRequestsLayout}>
       <SectionHeader
         title={t('bloodFinder.myRequests')}
         actionLabel={failed ? t('bloodFinder.retry') : undefined}
-        onAction={failed ? retry : undefined}
+        onAction={failed ? state.reload : undefined}
       />
-      {requests.data === undefined && !requests.isError ? (
-        <LoadingBlock label={t('bloodFinder.searching')} />
-      ) : failed ? (
-        <Card>
-          <EmptyState
-            icon="alert-circle"
-            tint="red"
-            title={t('bloodFinder.requestsFailed')}
-            actionLabel={t('bloodFinder.retry')}
-            onAction={retry}
-          />
-        </Card>
-      ) : openRequests.length === 0 ? (
-        <Card>
-          <EmptyState
-            icon="receipt"
-            tint="blue"
-            title={t('bloodFinder.myRequestsEmpty')}
-            message={t('bloodFinder.myRequestsEmptyHint')}
-          />
-        </Card>
-      ) : (
-        <CardStack spacing="sm">
-          {openRequests.map((request) => (
-            <OpenRequestCard
-              key={String(request.id)}
-              request={request}
-              cancelling={vm.cancellingId === String(request.id)}
-              onCancel={() => vm.confirmCancel(request)}
-              onTrack={() => vm.goToStatus(request)}
+      <AsyncBoundary
+        state={state}
+        staleNotice={false}
+        loadingLabel={t('bloodFinder.searching')}
+        renderError={(_message, retry) => (
+          <Card>
+            <EmptyState
+              icon="alert-circle"
+              tint="red"
+              title={t('bloodFinder.requestsFailed')}
+              actionLabel={t('bloodFinder.retry')}
+              onAction={retry}
             />
-          ))}
-        </CardStack>
-      )}
+          </Card>
+        )}
+        isEmpty={() => openRequests.length === 0}
+        empty={
+          <Card>
+            <EmptyState
+              icon="receipt"
+              tint="blue"
+              title={t('bloodFinder.myRequestsEmpty')}
+              message={t('bloodFinder.myRequestsEmptyHint')}
+            />
+          </Card>
+        }
+      >
+        {() => (
+          <CardStack spacing="sm">
+            {openRequests.map((request) => (
+              <OpenRequestCard
+                key={String(request.id)}
+                request={request}
+                cancelling={vm.cancellingId === String(request.id)}
+                onCancel={() => vm.confirmCancel(request)}
+                onTrack={() => vm.goToStatus(request)}
+              />
+            ))}
+          </CardStack>
+        )}
+      </AsyncBoundary>
       <UnreadableNote count={vm.unreadableRequests} testID="blood-requests-unreadable" />
     </View>
   );

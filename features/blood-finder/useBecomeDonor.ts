@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
+import { answerOf, queryState, usePrefill } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions } from '@/lib/api/bloodQueries';
 import {
@@ -49,8 +50,13 @@ export function useBecomeDonor() {
   const join = useJoinDonorRegister();
   const setStatus = useSetDonorStatus();
 
-  const [form, setForm] = useState<DonorForm>(EMPTY_DONOR_FORM);
-  const [prefilled, setPrefilled] = useState(false);
+  // Filled once the entry has been read; a failed read leaves the screen on its failure, not on a
+  // blank form that would read as "not registered".
+  const { form, setForm } = usePrefill<DonorRegistration | null, DonorForm>(
+    answerOf(me),
+    (read) => prefillDonorForm(read, patient?.blood_group),
+    EMPTY_DONOR_FORM,
+  );
   const [criteriaOpen, setCriteriaOpen] = useState(false);
   const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
   // The save and the status change each run one at a time.
@@ -64,12 +70,6 @@ export function useBecomeDonor() {
   const watchSave = useLandedCheck();
   const watchStatus = useLandedCheck();
   const readEntry = async () => (await me.refetch({ throwOnError: true })).data ?? null;
-
-  // Once, when the entry has been read or has failed to be; later reads never overwrite the form.
-  if (!prefilled && !me.isPending) {
-    setPrefilled(true);
-    setForm(prefillDonorForm(me.data ?? null, patient?.blood_group));
-  }
 
   // The entry last read stays while a later read fails: the unconfirmed-save hint points to it.
   const entry = me.data ?? null;
@@ -149,7 +149,8 @@ export function useBecomeDonor() {
   return {
     t,
     dialog,
-    loading: me.isPending,
+    /** The entry's read: the form stands on it, with no entry when the answer holds none. */
+    read: queryState(me),
     entry,
     form,
     groupOptions: groupOptionsOf(options.data),

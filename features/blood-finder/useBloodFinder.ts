@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { usePullRefresh } from '@/components/care';
+import { queryState, usePullRefresh } from '@/components/care';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
 import { useBloodOptions, useBloodRequests, useBloodSearch } from '@/lib/api/bloodQueries';
 import { useBloodComponentMatrix, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
@@ -244,7 +244,7 @@ export function useBloodFinder() {
     openRequests,
     nextRadius: nextRadius(radiusKm),
     truncated: isTruncated(rows),
-    searchStale: search.isError && search.data !== undefined,
+    searchStale: queryState(search).stale,
     handleUseMyLocation,
     goBack,
     onRefresh,

@@ -1,7 +1,14 @@
 // The wizard's second step: the chosen facility with its map, then one of its clinicians or anyone.
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, NoticeBanner, queryState, usablePhone } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  NoticeBanner,
+  chooseBoundaryView,
+  queryState,
+  usablePhone,
+} from '@/components/care';
 import { Card, GradientButton, ListRow, SectionHeader } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { idRoutes, pushRoute } from '@/lib/navigation';
@@ -46,8 +53,10 @@ export function DoctorStep({ vm }: { vm: BookingFlow }) {
   const { tt, styles, colors, providersQuery } = vm;
   const mappable = typeof facility.latitude === 'number' && typeof facility.longitude === 'number';
 
+  const providers = queryState(providersQuery, { recordLink: false });
   let choice;
-  if (providersQuery.isPending) {
+  // Whether the facility books at all is known once the doctors have answered.
+  if (chooseBoundaryView(providers) === 'loading') {
     choice = (
       <View style={styles.opening}>
         <ActivityIndicator color={colors.blue} accessibilityLabel={tt('tamsaCore.common.loading')} />
@@ -75,7 +84,7 @@ export function DoctorStep({ vm }: { vm: BookingFlow }) {
           />
         </Card>
         <AsyncBoundary
-          state={queryState(providersQuery, { recordLink: false })}
+          state={providers}
           renderError={(_message, retry) => (
             <EmptyCard
               icon="alert-circle"

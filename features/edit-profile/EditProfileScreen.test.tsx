@@ -269,8 +269,8 @@ describe('the form', () => {
   it('opened before the profile is held, takes it once it comes and never again', async () => {
     renderScreen();
     await flush();
-    expect(field('First name').props.value).toBe('');
-    expect(button('Save changes')).toBeDisabled();
+    expect(screen.getByLabelText('Loading your profile…')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('First name')).toBeNull();
 
     const held: PatientProfile = { health_id: 'DZV-4821-7730', first_name: 'Amina', last_name: 'Njoya' };
     await act(async () => useAuthStore.setState({ patient: held }));
@@ -278,6 +278,35 @@ describe('the form', () => {
     await act(async () => useAuthStore.setState({ patient: { ...held, first_name: 'Other' } }));
     expect(field('First name').props.value).toBe('Amina');
   });
+});
+
+describe('a profile that could not be read', () => {
+  it.each([
+    ['refused by the server', { status: 503 }],
+    ['sent offline', { drop: true }],
+  ])(
+    '%s is told with its retry, never as an empty profile, and the form fills once read',
+    async (_how, fault) => {
+      const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+      await tokenStorage.set(token);
+      useAuthStore.setState({ status: 'authenticated' });
+      devApi.control.fault({ path: '/mobile/me', method: 'GET', ...fault });
+      await useAuthStore
+        .getState()
+        .fetchMe()
+        .catch(() => undefined);
+      renderScreen();
+      await flush();
+      expect(screen.getByText('Your profile has not loaded')).toBeOnTheScreen();
+      for (const unknown of [/not provided/i, /not set/i]) expect(screen.queryByText(unknown)).toBeNull();
+      expect(screen.queryByLabelText('First name')).toBeNull();
+
+      devApi.control.clearFaults();
+      await press('Try again');
+      await until(() => expect(field('First name').props.value).toBe('Amina'));
+      expect(button('Save changes')).toBeDisabled();
+    },
+  );
 });
 
 describe('the photo', () => {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { AsyncBoundary, CareButton, ErrorBlock, NoticeBanner } from '@/components/care';
 import { Avatar } from '@/components/health-id';
 import {
   Card,
@@ -67,31 +67,50 @@ export function EditProfileScreen() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <View style={styles.column}>
-          <PhotoCard model={model} onRemove={confirmRemove} />
-          <PersonalSection model={model} />
-          <Section title={t('editProfile.home.title')} body={t('editProfile.home.body')}>
-            <TextRow model={model} field="address" />
-          </Section>
-          <ContactSection model={model} />
-          <LockedSection model={model} />
-          {model.error ? <NoticeBanner tone="critical" icon="alert-triangle" message={model.error} /> : null}
-          {model.success ? <NoticeBanner tone="normal" icon="check-circle" message={model.success} /> : null}
-          <View style={styles.footer}>
-            <GradientButton
-              label={t('editProfile.save')}
-              icon="none"
-              onPress={() => void model.save()}
-              disabled={!model.changed}
-              loading={model.saving}
+        <AsyncBoundary
+          state={model.read}
+          loadingLabel={t('editProfile.loading')}
+          renderError={(message, retry) => (
+            <ErrorBlock
+              title={t('tamsaCore.errors.profileUnavailableTitle')}
+              message={message}
+              onRetry={retry}
             />
-            {model.changed ? null : (
-              <Text style={[styles.hint, styles.centred, { color: colors.textMuted }]}>
-                {t('editProfile.nothingToSave')}
-              </Text>
-            )}
-          </View>
-        </View>
+          )}
+          frame={(block) => <View style={styles.column}>{block}</View>}
+        >
+          {() => (
+            <View style={styles.column}>
+              <PhotoCard model={model} onRemove={confirmRemove} />
+              <PersonalSection model={model} />
+              <Section title={t('editProfile.home.title')} body={t('editProfile.home.body')}>
+                <TextRow model={model} field="address" />
+              </Section>
+              <ContactSection model={model} />
+              <LockedSection model={model} />
+              {model.error ? (
+                <NoticeBanner tone="critical" icon="alert-triangle" message={model.error} />
+              ) : null}
+              {model.success ? (
+                <NoticeBanner tone="normal" icon="check-circle" message={model.success} />
+              ) : null}
+              <View style={styles.footer}>
+                <GradientButton
+                  label={t('editProfile.save')}
+                  icon="none"
+                  onPress={() => void model.save()}
+                  disabled={!model.changed}
+                  loading={model.saving}
+                />
+                {model.changed ? null : (
+                  <Text style={[styles.hint, styles.centred, { color: colors.textMuted }]}>
+                    {t('editProfile.nothingToSave')}
+                  </Text>
+                )}
+              </View>
+            </View>
+          )}
+        </AsyncBoundary>
       </StepScrollView>
       {dialog.element}
     </Screen>

@@ -1,8 +1,9 @@
 // The edit-profile screen's state: the form, its save, and the photo's pick, upload and removal.
 // The save and the photo run independently, each one at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { answerOfState, usePrefill, useProfileRead, type AsyncState } from '@/components/care';
 import { writeFailureLine } from '@/components/care/writeOutcome';
 import { failureBodyOf, failureStatusOf } from '@/lib/api/failureBody';
 import {
@@ -49,6 +50,8 @@ export const PICK_OPTIONS = { squareCrop: true, quality: 0.85 } as const;
 export type PhotoMessage = { text: string; tone: 'ok' | 'error' };
 
 export type EditProfileModel = {
+  /** The profile's read: the form stands on it, never on an empty profile. */
+  read: AsyncState<PatientProfile>;
   patient: PatientProfile | null;
   form: ProfileForm;
   status: ContactStatus;
@@ -76,7 +79,9 @@ export type EditProfileModel = {
 export function useEditProfileScreen(): EditProfileModel {
   const { t } = useTranslation();
   const patient = useAuthStore((state) => state.patient);
-  const [form, setForm] = useState<ProfileForm>(() => formFromPatient(patient));
+  const read = useProfileRead();
+  // Filled from the first profile held, and only that once.
+  const { form, setForm } = usePrefill(answerOfState(read), formFromPatient, () => formFromPatient(null));
   const [attempted, setAttempted] = useState(false);
   const [serverFields, setServerFields] = useState<FieldMessages>({});
   /** Counts the saves refused with field errors: each takes the patient to the first one. */
@@ -105,14 +110,6 @@ export function useEditProfileScreen(): EditProfileModel {
   // A double tap starts one photo operation, the picker included.
   const photoFlight = useSingleFlight();
   const isMounted = useMounted();
-
-  // Opened before the profile was loaded: the form takes the first patient held, and only that once.
-  const seeded = useRef(patient !== null);
-  useEffect(() => {
-    if (seeded.current || !patient) return;
-    seeded.current = true;
-    setForm(formFromPatient(patient));
-  }, [patient]);
 
   const status = contactStatus(form, patient);
   const changed = hasChanges(form, patient);
@@ -274,6 +271,7 @@ export function useEditProfileScreen(): EditProfileModel {
     });
 
   return {
+    read,
     patient,
     form,
     status,

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { usePullRefresh } from '@/components/care';
+import { chooseBoundaryView, queryState, usePullRefresh } from '@/components/care';
 import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
 import {
@@ -134,7 +134,9 @@ export function useFamilyScreen() {
   // Entries of the three lists that could not be read, said once under them.
   const unreadable =
     (members.data?.unreadable ?? 0) + (outgoing.data?.unreadable ?? 0) + (incoming.data?.unreadable ?? 0);
-  const loading = (members.isPending && !members.data) || (outgoing.isPending && !outgoing.data);
+  const membersState = queryState(members);
+  const outgoingState = queryState(outgoing);
+  const loading = [membersState, outgoingState].some((state) => chooseBoundaryView(state) === 'loading');
   const loadFailed = members.isError || outgoing.isError;
   const { refreshing, refresh } = usePullRefresh([members, outgoing, incoming]);
 
@@ -246,8 +248,8 @@ export function useFamilyScreen() {
     loading,
     loadFailed,
     /** Whether each list has been read at all: one never read counts nobody, not none. */
-    membersRead: members.data !== undefined,
-    outgoingRead: outgoing.data !== undefined,
+    membersRead: membersState.data !== null,
+    outgoingRead: outgoingState.data !== null,
     refreshing,
     refresh,
     addMode,

@@ -57,8 +57,8 @@ export function HealthPassportScreen() {
   // A failed re-read keeps the summary on screen under the stale notice, and its pages open; only a
   // server that no longer offers the passport takes it away.
   const unserved = summary.isError && isPassportUnserved(summary.error);
-  const page = usePassportPage(text(entry?.id), { enabled: summary.data !== undefined && !unserved });
   const base = queryState(summary);
+  const page = usePassportPage(text(entry?.id), { enabled: base.data !== null && !unserved });
   const state = unserved ? { ...base, data: null, stale: false } : base;
   const reading = state.data !== null && entries.length > 0;
   const move = (target: number) => setPosition((current) => movedTo(current, target, entries.length));

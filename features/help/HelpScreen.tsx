@@ -100,7 +100,8 @@ function ContactChannels({ model, contact }: { model: Model; contact: SupportCon
   const { tickets } = model;
   const channels = contactChannels(contact);
   // A list never read counts nothing rather than none open.
-  const open = tickets.data === undefined ? null : openTicketCount(tickets.data.items);
+  const held = queryState(tickets).data;
+  const open = held === null ? null : openTicketCount(held.items);
   return (
     <>
       {channels.email ? (

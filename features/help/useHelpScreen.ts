@@ -101,8 +101,8 @@ function useRequestForm(offered: readonly string[], tickets: ReturnType<typeof u
     setDescription,
     createdRef,
     failure,
-    submitting: create.isPending,
-    canSubmit: request !== null && !create.isPending,
+    submitting: createWrite.running,
+    canSubmit: request !== null && !createWrite.running,
     submit,
   };
 }

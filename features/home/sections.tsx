@@ -9,6 +9,7 @@ import {
   AppointmentRow,
   AsyncBoundary,
   ErrorBlock,
+  chooseBoundaryView,
   describeFailure,
   errorMessage,
   queryState,
@@ -178,14 +179,16 @@ function HealthIdMiniCard({ model }: { model: HomeScreenModel }) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const { card, identity, copyState } = model;
-  const cardFailed = card.isError && card.data === undefined;
-  const retryCard = () => void card.refetch().catch(() => undefined);
+  // The Health ID the profile holds stands without the card; else the card's read decides.
+  const cardState = queryState(card);
+  const cardView = chooseBoundaryView(cardState);
+  const view = identity.healthId ? 'content' : cardView;
 
   let body;
-  if (card.isPending && card.fetchStatus === 'fetching' && !identity.healthId) {
+  if (view === 'loading' && cardState.loading) {
     body = <ActivityIndicator testID="home-id-loading" color={colors.blue} />;
-  } else if (cardFailed && !identity.healthId) {
-    body = <RetryLine label={t('home.healthId.loadError')} onPress={retryCard} />;
+  } else if (view === 'error') {
+    body = <RetryLine label={t('home.healthId.loadError')} onPress={cardState.reload} />;
   } else {
     body = (
       <View style={styles.idRow}>
@@ -225,8 +228,8 @@ function HealthIdMiniCard({ model }: { model: HomeScreenModel }) {
         </Text>
       ) : !identity.statusKnown ? (
         // No status to show: the failure once (it may already stand in place of the ID), else nothing.
-        cardFailed && identity.healthId ? (
-          <RetryLine label={t('home.healthId.loadError')} onPress={retryCard} />
+        cardView === 'error' && identity.healthId ? (
+          <RetryLine label={t('home.healthId.loadError')} onPress={cardState.reload} />
         ) : null
       ) : identity.verified ? (
         <StatusBadge
@@ -269,7 +272,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
   // Before an answer (or after a failure without one) a cell says so, never "Nothing booked".
   const notYet = (read: { isError: boolean }) =>
     read.isError ? t('tamsaCore.common.unknown') : t('tamsaCore.common.loading');
-  const appointmentsHeld = appointments.data !== undefined;
+  const appointmentsHeld = queryState(appointments).data !== null;
 
   const nextValue = next?.scheduled_at ? formatDate(next.scheduled_at, '—') : '—';
   const nextCaption = next

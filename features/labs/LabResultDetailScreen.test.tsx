@@ -4,6 +4,8 @@ import { Dimensions, Text } from 'react-native';
 
 import { colors } from '@/components/tamsa-ui';
 import { setupDevApi } from '@/devserver/inProcess';
+import { RECORD_ID_PATTERN } from '@/features/privacy/exportModel';
+import { clipboardFake } from '@/lib/device/fakes/clipboard';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
@@ -50,6 +52,21 @@ const loaded = () => waitFor(() => expect(screen.getByTestId('lab-identity')).to
 const orders = () => devApi.control.store.labs.orders['1001'];
 
 describe('the lab result detail', () => {
+  it('shows the order’s record ID, selectable, in the form a correction request takes, and copies it', async () => {
+    await open('lab-1001-bmp');
+    await loaded();
+    const row = within(screen.getByTestId('record-id'));
+    expect(row.getByText('Record ID')).toBeOnTheScreen();
+    const id = row.getByText('lab-1001-bmp');
+    expect(id.props.selectable).toBe(true);
+    expect(RECORD_ID_PATTERN.test(id.props.children)).toBe(true);
+    await act(
+      async () => void fireEvent.press(row.getByRole('button', { name: 'Copy the record ID lab-1001-bmp' })),
+    );
+    expect(clipboardFake.copied()).toEqual(['lab-1001-bmp']);
+    expect(row.getByText('Copied')).toBeOnTheScreen();
+  });
+
   it('shows the facts, the critical strip, the counts and the results of a completed panel', async () => {
     await open('lab-1001-bmp');
     await loaded();

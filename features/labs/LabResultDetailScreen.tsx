@@ -14,7 +14,7 @@ import {
   spacing,
   typography,
 } from '@/components/tamsa-ui';
-import { usePullRefresh } from '@/components/care';
+import { RecordIdRow, usePullRefresh } from '@/components/care';
 import { useLabResult, type LabResult, type PatientLabOrder } from '@/lib/api/labsQueries';
 import { ROUTES, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -366,6 +366,8 @@ function IdentityCard({ order, texts, halves }: { order: PatientLabOrder; texts:
           last
         />
       </View>
+      <View style={styles.divider} />
+      <RecordIdRow id={order.id} />
     </Card>
   );
 }

@@ -104,19 +104,26 @@ describe('the labs dashboard', () => {
     await waitFor(() => expect(screen.getByText('care map {}')).toBeOnTheScreen());
   });
 
-  it('any other failure gives its own words; "Try again" reads both again', async () => {
-    devApi.control.fault({ path: SUMMARY, status: 403, times: 1 });
-    await open();
-    await waitFor(() => expect(screen.getByTestId('labs-unavailable')).toBeOnTheScreen());
-    expect(screen.getByText('Lab results aren’t available yet')).toBeOnTheScreen();
-    expect(screen.queryByText(/switched on/)).toBeNull();
-    const before = devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/labs')).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.getByTestId('labs-recent')).toBeOnTheScreen());
-    expect(devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/labs'))).toHaveLength(
-      before + 2,
-    );
-  });
+  it.each([
+    ['a refusal', { status: 403 }, 'You cannot open this'],
+    ['no connection', { drop: true }, 'No connection'],
+  ])(
+    '%s gives its own words, never "not available yet"; "Try again" reads both again',
+    async (_case, fault, title) => {
+      devApi.control.fault({ path: SUMMARY, ...fault, times: 1 });
+      await open();
+      await waitFor(() => expect(screen.getByTestId('labs-unavailable')).toBeOnTheScreen());
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.queryByText('Lab results aren’t available yet')).toBeNull();
+      expect(screen.queryByText(/switched on/)).toBeNull();
+      const before = devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/labs')).length;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getByTestId('labs-recent')).toBeOnTheScreen());
+      expect(devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/labs'))).toHaveLength(
+        before + 2,
+      );
+    },
+  );
 
   it('a failed list leaves the counts and says so in its own section', async () => {
     devApi.control.fault({ path: '/mobile/labs', status: 403 });

@@ -22,7 +22,7 @@ import {
   type LabsSummary,
   type PatientLabOrder,
 } from '@/lib/api/labsQueries';
-import { UnreadableNote, usePullRefresh } from '@/components/care';
+import { UnreadableNote, describeFailure, usePullRefresh } from '@/components/care';
 import { ROUTES, idRoutes, labRoutes, pushRoute, type AppRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -118,7 +118,7 @@ function RecentOrders({
         <EmptyState
           icon="flask"
           tint="green"
-          title={tx('unavailable.title', 'Lab results aren’t available yet')}
+          title={describeFailure(listError).title}
           message={errorMessage(listError)}
           actionLabel={t('tamsaCore.common.retry')}
           onAction={onRetry}
@@ -342,6 +342,8 @@ export function LabsDashboardScreen() {
     body = (
       <LabsUnavailable
         unavailable={isLabsUnavailable(failure)}
+        // A failure is told in its own words: offline is no connection, not a service never switched on.
+        title={describeFailure(failure).title}
         message={errorMessage(failure)}
         onRetry={refresh}
         onFindLab={openCareMap}

@@ -1,5 +1,7 @@
 import type { LabTrend } from '@/lib/api/labsQueries';
+import i18n from '@/lib/i18n';
 
+import { valueWithUnit } from './kit/vocab';
 import { changeText, directionLook, newestReading, trendRange } from './trendModel';
 
 const tx = (_key: string, fallback: string) => fallback;
@@ -31,13 +33,33 @@ describe('the trend model', () => {
   });
 
   it.each([
-    [12.5, '+12.5%'],
-    [-3, '-3%'],
-    [0, '0%'],
-    [null, null],
-    [undefined, null],
-  ])('a change of %s reads %s', (change, text) => {
-    expect(changeText(change)).toBe(text);
+    ['en', 12.5, '+12.5%'],
+    ['en', -3, '-3%'],
+    ['en', 0, '0%'],
+    ['fr', 34.7, '+34,7\u202F%'],
+    ['fr', -3.25, '-3,25\u202F%'],
+    ['en', null, null],
+    ['fr', undefined, null],
+  ])('in %s a change of %s reads %s', async (language, change, text) => {
+    await i18n.changeLanguage(language);
+    try {
+      expect(changeText(change)).toBe(text);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  it.each([
+    ['en', '6.3', 'mmol/L', '6.3 mmol/L'],
+    ['fr', '6.3', 'mmol/L', '6,3 mmol/L'],
+    ['fr', '<0.5', 'g/L', '<0.5 g/L'],
+  ])('in %s a result of %s %s reads %s', async (language, value, unit, text) => {
+    await i18n.changeLanguage(language);
+    try {
+      expect(valueWithUnit(value, unit)).toBe(text);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('takes the newest reading from `latest`, else from the last point', () => {

@@ -1,5 +1,6 @@
 // What the trend screen works out from one trend: the newest value and its standing, the usual range,
 // the direction's look and the change against the first result, all as the server sent them.
+import { formatPercent } from '@/components/tamsa-ui';
 import type { IconName } from '@/components/tamsa-ui';
 import type { LabFlag, LabTrend, LabTrendPoint } from '@/lib/api/labsQueries';
 
@@ -51,7 +52,7 @@ export function directionLook(direction: unknown, tx: LabTx): DirectionLook {
 /** "+12.5%", "-3%", "0%"; none without a number. */
 export function changeText(change: unknown): string | null {
   if (typeof change !== 'number' || !Number.isFinite(change)) return null;
-  return `${change > 0 ? '+' : ''}${String(change)}%`;
+  return formatPercent(change, 2, true);
 }
 
 /** The newest value with the trend's unit. */

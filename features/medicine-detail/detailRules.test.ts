@@ -248,7 +248,7 @@ describe('the medicine line of the confirm step', () => {
     ['Paracetamol 500 mcg', '500 m', null, 'Paracetamol 500 mcg · 500 m'],
     ['Paracetamol', null, 'syrup', 'Paracetamol · syrup'],
   ])('%p, %p, %p reads %p', (name, strength, form, line) => {
-    expect(medicineLine({ name, strength, form })).toBe(line);
+    expect(medicineLine({ name, strength, form }, t)).toBe(line);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type ReserveErrorCode,
   DEFAULT_CITY,
   DEFAULT_RADIUS_KM,
+  formLabel,
   MAX_NOTE_LENGTH,
   MAX_OPEN_HOLDS,
   RADIUS_LADDER,
@@ -217,10 +218,10 @@ function namesStrength(name: string, strength: string): boolean {
 }
 
 /** "Paracetamol 500 mg · tablet": the strength only when the name does not already carry it. */
-export function medicineLine(medicine: ConfirmFacts['medicine']): string {
-  const { name, strength, form } = medicine;
+export function medicineLine(medicine: ConfirmFacts['medicine'], t: TFunction): string {
+  const { name, strength } = medicine;
   const named = Boolean(name && strength && namesStrength(name, strength));
-  return present([name, named ? null : strength, form]).join(' · ');
+  return present([name, named ? null : strength, formLabel(t, medicine.form)]).join(' · ');
 }
 
 /** The confirm step's message: the facts of the hold, then that no payment is taken. */
@@ -228,7 +229,7 @@ export function confirmMessage(t: TFunction, facts: ConfirmFacts): string {
   const unit = money(facts.unitPrice, facts.currency);
   const total = money(facts.totalPrice, facts.currency) ?? t('medicineDetail.priceNotPublished');
   const lines = present([
-    medicineLine(facts.medicine),
+    medicineLine(facts.medicine, t),
     facts.pharmacyName,
     packsLine(t, facts.quantity, facts.packSize),
     unit ? t('medicineDetail.confirm.unitPrice', { price: unit }) : t('medicineDetail.priceNotPublished'),

@@ -17,17 +17,18 @@ import {
   VERIFIED_STATUSES,
 } from '@/components/medication';
 import {
-  CatalogImage,
-  Card,
-  EmptyState,
-  StaleNotice,
-  Icon,
-  StatusBadge,
   a11yJoin,
+  Card,
+  CatalogImage,
   decorative,
-  useTheme,
+  EmptyState,
   type EmptyStateProps,
+  Icon,
   type IconName,
+  formatDecimal,
+  StaleNotice,
+  StatusBadge,
+  useTheme,
 } from '@/components/tamsa-ui';
 import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { FitText } from '@/components/tamsa-ui/FitText';
@@ -385,7 +386,10 @@ export function PharmacyOptionRow({
   const verified = VERIFIED_STATUSES.includes((pharmacy.verification_status ?? '').trim().toLowerCase());
   const label = stockLabel(t, stock);
   const price = money(stock.unit_price, stock.currency);
-  const where = [t('medicineDetail.km', { km: pharmacy.distance_km }), hoursLine(pharmacy, t)]
+  const where = [
+    t('medicineDetail.km', { km: formatDecimal(pharmacy.distance_km, 1) }),
+    hoursLine(pharmacy, t),
+  ]
     .filter(Boolean)
     .join('  •  ');
   const fresh = freshness(stock, t);

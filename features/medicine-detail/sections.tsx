@@ -11,6 +11,7 @@ import {
   STOCK_STALE_DAYS,
   categoryLabel,
   formatXafBare,
+  formLabel,
   holdIsExpired,
   hoursLine,
   money,
@@ -26,15 +27,16 @@ import {
   Card,
   CardStack,
   EmptyState,
+  formatDate,
+  formatDateTime,
   Icon,
+  type IconName,
+  formatDecimal,
   LastUpdatedLine,
   ListRow,
   ResultList,
-  TEXT_SEAM,
   StatusBadge,
-  formatDate,
-  formatDateTime,
-  type IconName,
+  TEXT_SEAM,
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import type { MedicineReservation } from '@/lib/api/pharmacyQueries';
@@ -300,7 +302,7 @@ export function ChosenPharmacySection({ vm }: Props) {
           <Text style={styles.secondary}>
             {joined(
               '  ·  ',
-              t('medicineDetail.km', { km: pharmacy.distance_km }),
+              t('medicineDetail.km', { km: formatDecimal(pharmacy.distance_km, 1) }),
               hoursLine(pharmacy, t),
               verificationLine(pharmacy.verification_status, t),
             )}
@@ -512,7 +514,7 @@ export function PricingAndAboutSection({ vm }: Props) {
           <Text style={styles.body14}>{medicine.description || t('medicineDetail.about.noDescription')}</Text>
           <Tags items={medicine.indications ?? []} />
           <View style={styles.cells}>
-            <TableCell label={t('medicineDetail.about.form')} value={medicine.form || '—'} />
+            <TableCell label={t('medicineDetail.about.form')} value={formLabel(t, medicine.form) ?? '—'} />
             <TableCell divided label={t('medicineDetail.about.strength')} value={medicine.strength || '—'} />
             <TableCell
               divided

@@ -19,16 +19,17 @@ import {
   verificationLine,
 } from '@/components/medication';
 import {
+  a11yJoin,
   Card,
   CatalogImage,
-  Icon,
-  StatusBadge,
-  TEXT_SEAM,
-  a11yJoin,
   decorative,
   formatDateTime,
-  useTheme,
+  Icon,
+  formatDecimal,
+  StatusBadge,
   type StatusTone,
+  TEXT_SEAM,
+  useTheme,
 } from '@/components/tamsa-ui';
 import type { Medicine, MedicineReservation, NearbyPharmacy } from '@/lib/api/pharmacyQueries';
 
@@ -213,7 +214,10 @@ export function PharmacyRow({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const badge = pharmacyBadge(pharmacy, t);
-  const distanceLine = [t('pharmacyFinder.pharmacy.km', { km: pharmacy.distance_km }), hoursNote(pharmacy, t)]
+  const distanceLine = [
+    t('pharmacyFinder.pharmacy.km', { km: formatDecimal(pharmacy.distance_km, 1) }),
+    hoursNote(pharmacy, t),
+  ]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join('  •  ');
   const verification = verificationLine(pharmacy.verification_status, t);

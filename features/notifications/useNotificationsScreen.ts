@@ -39,7 +39,7 @@ export function useNotificationsScreen() {
   const watchMarkAll = useLandedCheck();
   const isMounted = useMounted();
 
-  const loaded = list.data !== undefined;
+  const loaded = queryState(list).data !== null;
   const unread = unreadNumber(list.data?.unread_count, loaded, polled);
 
   // Offline, the list held may be old even though its last read did not fail.
@@ -132,8 +132,8 @@ export function useNotificationsScreen() {
     refresh,
     open,
     markAllRead,
-    markAllRunning: markAll.isPending,
-    canMarkAll: unread > 0 && !markAll.isPending,
+    markAllRunning: markAllWrite.running,
+    canMarkAll: unread > 0 && !markAllWrite.running,
     markFailure,
     markAllFailure,
   };

@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 
 import { PaymentsScreen } from './PaymentsScreen';
@@ -66,6 +67,21 @@ describe('the bills list', () => {
     expect(devApi.control.log().filter((entry) => entry.path === INVOICES)).toHaveLength(1);
   });
 
+  it.each([
+    ['en', '23,500 FCFA', '15,000 FCFA', 'Unpaid (2)'],
+    ['fr', '23\u00A0500 FCFA', '15\u00A0000 FCFA', 'Impayées (2)'],
+  ])('in %s writes the total and the rows the same way', async (language, total, row, unpaid) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      await open();
+      await waitFor(() => expect(tab(unpaid)).toBeOnTheScreen());
+      expect(within(screen.getByTestId('payments-outstanding')).getByText(total, exactly)).toBeOnTheScreen();
+      expect(screen.getByText(row, exactly)).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+
   it('takes the singular for one unpaid bill', async () => {
     await signInAs('1002');
     await open();
@@ -93,14 +109,27 @@ describe('the bills list', () => {
     expect(screen.getByText('No bills yet')).toBeOnTheScreen();
   });
 
-  it('offers Try again after a failed first load, which reads everything of payments again', async () => {
-    devApi.control.fault({ path: INVOICES, status: 500, times: 1 });
-    await open();
-    await waitFor(() => expect(screen.getByText('This invoice could not be loaded.')).toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.getByText('General consultation')).toBeOnTheScreen());
-    expect(devApi.control.log().filter((entry) => entry.path === '/mobile/payments/methods')).toHaveLength(2);
-  });
+  it.each([
+    ['refused by the server', { status: 500 }],
+    ['sent offline', { drop: true }],
+  ])(
+    'a list %s counts nothing, offers Try again, which reads everything of payments again',
+    async (_how, fault) => {
+      devApi.control.fault({ path: INVOICES, ...fault, times: 1 });
+      await open();
+      await waitFor(() => expect(screen.getByText('Your bills could not be loaded.')).toBeOnTheScreen());
+      // Unknown is not none: no "(0)" on the tabs and no total.
+      expect(screen.queryByText(/\(0\)/)).toBeNull();
+      expect(tab('Unpaid')).toBeOnTheScreen();
+      expect(screen.queryByTestId('payments-outstanding')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getByText('General consultation')).toBeOnTheScreen());
+      expect(tab('Unpaid (2)')).toBeOnTheScreen();
+      expect(devApi.control.log().filter((entry) => entry.path === '/mobile/payments/methods')).toHaveLength(
+        2,
+      );
+    },
+  );
 
   it('is only the unavailable notice when payments are off', async () => {
     devApi.control.fault({

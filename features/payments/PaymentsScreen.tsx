@@ -43,10 +43,12 @@ function openInvoice(invoice: Invoice) {
   pushRoute(idRoutes.payInvoice(invoice.id));
 }
 
-function InvoiceRow({ invoice }: { invoice: Invoice }) {
+function InvoiceRow({ invoice, symbol }: { invoice: Invoice; symbol: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const owed = isOwed(invoice.status);
+  // Written like the total above it, in the interface language.
+  const amount = formatMinor(invoice.amount_minor, symbol);
   const status = invoice.status_label ?? formatLabel(invoice.status);
   const date = rowDate(invoice);
   const dateText: string | null = date
@@ -63,7 +65,7 @@ function InvoiceRow({ invoice }: { invoice: Invoice }) {
         trailing={
           <View style={styles.trailing}>
             <Text style={[styles.amount, { color: colors.textPrimary }]}>
-              {invoice.amount_display}
+              {amount}
               {TEXT_SEAM}
             </Text>
             <StatusBadge
@@ -78,7 +80,7 @@ function InvoiceRow({ invoice }: { invoice: Invoice }) {
         accessibilityLabel={a11yJoin(
           invoice.description,
           metaLine([invoice.reference, dateText]),
-          invoice.amount_display,
+          amount,
           status,
         )}
         accessibilityHint={t('payments.list.rowHint')}
@@ -118,13 +120,17 @@ export function PaymentsScreen() {
     );
   }
 
-  const view = paymentsListView(invoices.data);
-  const rows = rowsOf(view, tab);
+  const state = queryState(invoices);
+  // A list never read counts nothing: its tabs carry no "(0)" and no total is drawn.
+  const view = state.data === null ? null : paymentsListView(state.data);
+  const rows = view === null ? [] : rowsOf(view, tab);
   const symbol = capability.data?.currency_symbol || DEFAULT_CURRENCY_SYMBOL;
+  const counted = (label: string, list: readonly unknown[] | undefined) =>
+    list === undefined ? label : `${label} (${list.length})`;
   const tabs = [
-    { key: 'outstanding', label: `${t('payments.list.tabOutstanding')} (${view.outstanding.length})` },
-    { key: 'paid', label: `${t('payments.list.tabSettled')} (${view.settled.length})` },
-    { key: 'all', label: `${t('payments.list.tabAll')} (${view.all.length})` },
+    { key: 'outstanding', label: counted(t('payments.list.tabOutstanding'), view?.outstanding) },
+    { key: 'paid', label: counted(t('payments.list.tabSettled'), view?.settled) },
+    { key: 'all', label: counted(t('payments.list.tabAll'), view?.all) },
   ];
 
   return (
@@ -138,7 +144,7 @@ export function PaymentsScreen() {
           }
         >
           {capability.data?.simulated === true ? <DemoBanner /> : null}
-          {view.outstanding.length > 0 ? (
+          {view !== null && view.outstanding.length > 0 ? (
             <Card testID="payments-outstanding">
               <Text style={[styles.overline, { color: colors.textSecondary }]}>
                 {t('payments.list.outstandingLabel')}
@@ -160,18 +166,20 @@ export function PaymentsScreen() {
           {/* The rows are drawn below; the boundary holds the first load, its failure, an empty tab
               and the stale notice over bills read before. */}
           <AsyncBoundary
-            state={queryState(invoices)}
+            state={state}
             loading={
               <View accessible accessibilityRole="progressbar" style={styles.loading}>
                 <Icon name="receipt" size={32} color={colors.textMuted} />
-                <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('payments.loading')}</Text>
+                <Text style={[styles.muted, { color: colors.textSecondary }]}>
+                  {t('payments.list.loading')}
+                </Text>
               </View>
             }
             renderError={() => (
               <EmptyState
                 icon="alert-circle"
                 tint="red"
-                title={t('payments.loadError')}
+                title={t('payments.list.loadError')}
                 actionLabel={t('payments.retry')}
                 onAction={refresh}
               />
@@ -198,9 +206,9 @@ export function PaymentsScreen() {
             {() => (
               <>
                 {rows.map((invoice) => (
-                  <InvoiceRow key={String(invoice.id)} invoice={invoice} />
+                  <InvoiceRow key={String(invoice.id)} invoice={invoice} symbol={symbol} />
                 ))}
-                {view.unreadable > 0 ? (
+                {view !== null && view.unreadable > 0 ? (
                   <Text role="status" style={[styles.muted, { color: colors.textSecondary }]}>
                     {t('payments.list.unreadableCount', { count: view.unreadable })}
                   </Text>

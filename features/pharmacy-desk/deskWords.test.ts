@@ -113,6 +113,9 @@ describe('a failed write', () => {
 describe('the desk’s texts', () => {
   it.each<[unknown, string | null | undefined, string | null]>([
     ['2500', 'xaf', '2,500 FCFA'],
+    [1000, 'cfa', '1,000 FCFA'],
+    [1000, ' FCFA ', '1,000 FCFA'],
+    [1000, '  ', '1,000 FCFA'],
     [2500, 'usd', '2,500 USD'],
     [2500.4, 'eur', '2,500 EUR'],
     [1500, null, '1,500 FCFA'],

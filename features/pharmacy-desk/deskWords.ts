@@ -1,7 +1,7 @@
 // The pharmacy desk's vocabulary: how stages, order statuses, fulfilment modes and order actions
 // look and read, the text builders for money, quantities, medicines, patients and times, and the
 // reading of a failed write. Every desk screen draws with these, so a record reads the same everywhere.
-import { fmtMoney } from '@/components/tamsa-ui/format';
+import { fmtMoney, isFrancCode } from '@/components/tamsa-ui/format';
 import { statusLabelKey } from '@/components/medication/prescriptionVocab';
 import { describeWriteFailure as describeStaffWrite } from '@/components/care/writeOutcome';
 import { fmtReported } from '@/components/staff';
@@ -107,14 +107,11 @@ export const reservationActionLabel = (action: string, t: Translate) => t(`${P}.
 export const reservationActionIcon = (action: string): IconName | undefined =>
   Object.hasOwn(ACTION_ICONS, action) ? ACTION_ICONS[action] : undefined;
 
-const LOCAL_FRANC = new Set(['XAF', 'FCFA', 'CFA']);
-
 /** An amount in its currency; the local franc, or no currency, reads in FCFA. Null without an amount. */
 export function deskMoney(amount: unknown, currency: Text): string | null {
   const value = toNum(amount);
   if (value === null) return null;
-  const code = (currency ?? '').toUpperCase();
-  if (code !== '' && !LOCAL_FRANC.has(code)) return fmtMoney(Math.round(value), code);
+  if (!isFrancCode(currency)) return fmtMoney(Math.round(value), (currency ?? '').trim().toUpperCase());
   return formatMoney(value);
 }
 

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, queryState, usePullRefresh, useShareText } from '@/components/care';
+import { AsyncBoundary, RecordIdRow, queryState, usePullRefresh, useShareText } from '@/components/care';
 import {
   ActionGrid,
   LoadingBlock,
@@ -162,6 +162,9 @@ function PrescriptionPage({ prescription, patient, dialog }: PageProps) {
           <Text style={[styles.notes, { color: colors.textSecondary }]}>{prescription.notes}</Text>
         </Card>
       ) : null}
+      <Card>
+        <RecordIdRow id={prescription.id} />
+      </Card>
       <VerifiedBanner
         icon="shield-check"
         title={t('prescriptionDetail.safety.title')}

@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { usePullRefresh } from '@/components/care';
+import { chooseBoundaryView, queryState, usePullRefresh } from '@/components/care';
 import type { PrescriptionTab } from '@/components/medication';
 import { useActivePrescriptionSummary } from '@/lib/api/prescriptionSummaryQueries';
 import { prescriptionKeys, usePrescriptions } from '@/lib/api/prescriptionsQueries';
@@ -27,7 +27,7 @@ export function usePrescriptionsList() {
     count,
     unreadable: list.data?.unreadable ?? 0,
     // The failed refresh keeps its rows, but the count and the footnote may no longer hold.
-    showsSection: !list.isPending && !list.isError && rows.length > 0,
+    showsSection: chooseBoundaryView(queryState(list)) === 'content' && !list.isError && rows.length > 0,
     ...pull,
   };
 }

@@ -350,7 +350,7 @@ describe('a correction request', () => {
     await openScreen();
     fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
     expect(form().getByText('Choose a record type.')).toBeTruthy();
-    expect(form().getByText('Enter a valid record ID (UUID).')).toBeTruthy();
+    expect(form().getByText('Enter the record ID as it is shown on the record.')).toBeTruthy();
     expect(form().getByText('Please add at least 10 characters describing the issue.')).toBeTruthy();
     expect(screen.queryByTestId('dialog-sheet')).toBeNull();
 
@@ -359,7 +359,7 @@ describe('a correction request', () => {
     expect(form().getByText('Choose a record type.')).toBeTruthy();
     fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
     expect(form().queryByText('Choose a record type.')).toBeNull();
-    expect(form().queryByText('Enter a valid record ID (UUID).')).toBeNull();
+    expect(form().queryByText('Enter the record ID as it is shown on the record.')).toBeNull();
     expect(form().getByText('Please add at least 10 characters describing the issue.')).toBeTruthy();
     expect(calls('POST', CORRECTIONS)).toHaveLength(0);
   });
@@ -370,7 +370,7 @@ describe('a correction request', () => {
       {},
       { focused: [], announced: ['Choose a record type.'] },
     ],
-    ['a bad record ID first', { type: 'Diagnosis', id: 'nope' }, { focused: ['Record ID'], announced: [] }],
+    ['a bad record ID first', { type: 'Diagnosis', id: 'no pe' }, { focused: ['Record ID'], announced: [] }],
     [
       'only a short reason',
       { type: 'Diagnosis', id: UUID, reason: 'Wrong' },
@@ -421,41 +421,43 @@ describe('a correction request', () => {
     expect(form().getByText('13 / 2000')).toBeTruthy();
   });
 
-  it('files the trimmed fields, shows the reference, and starts an empty form on “File another”', async () => {
-    await openScreen();
-    fireEvent.press(form().getByRole('button', { name: 'Prescription' }));
-    fireEvent.changeText(form().getByLabelText('Record ID'), `  ${UUID.toUpperCase()} `);
-    fireEvent.changeText(
-      form().getByLabelText('What’s incorrect?'),
-      '\n The dose should be 5 mg, not 50 mg. ',
-    );
-    fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
-    expect(
-      sheet().getByText(
-        'Clinical entries are never quietly overwritten. A correction is recorded alongside the original, so the history of your record stays honest.\n\nIf something in your record is wrong, a clinician will review your request and put it right.',
-      ),
-    ).toBeTruthy();
-    confirmSheet('Submit request');
+  it.each([
+    ['a UUID in capitals', 'Prescription', UUID.toUpperCase(), 'prescription'],
+    ['the id an allergy of the service carries', 'Allergy', 'alg-1001-1', 'allergy'],
+  ])(
+    'files the trimmed fields with %s, shows the reference, and starts an empty form on “File another”',
+    async (_case, typeLabel, recordId, type) => {
+      await openScreen();
+      fireEvent.press(form().getByRole('button', { name: typeLabel }));
+      fireEvent.changeText(form().getByLabelText('Record ID'), `  ${recordId} `);
+      fireEvent.changeText(
+        form().getByLabelText('What’s incorrect?'),
+        '\n The dose should be 5 mg, not 50 mg. ',
+      );
+      fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
+      expect(
+        sheet().getByText(
+          'Clinical entries are never quietly overwritten. A correction is recorded alongside the original, so the history of your record stays honest.\n\nIf something in your record is wrong, a clinician will review your request and put it right.',
+        ),
+      ).toBeTruthy();
+      confirmSheet('Submit request');
 
-    const view = within(await screen.findByTestId('correction-filed'));
-    expect(calls('POST', CORRECTIONS).map((r) => r.body)).toEqual([
-      {
-        resource_type: 'prescription',
-        resource_id: UUID.toUpperCase(),
-        reason: 'The dose should be 5 mg, not 50 mg.',
-      },
-    ]);
-    const filed = devApi.control.store.privacy.corrections[0]?.record.id;
-    expect(view.getByText(`Reference: ${filed}`)).toBeTruthy();
-    expect(form().queryByLabelText('Record ID')).toBeNull();
+      const view = within(await screen.findByTestId('correction-filed'));
+      expect(calls('POST', CORRECTIONS).map((r) => r.body)).toEqual([
+        { resource_type: type, resource_id: recordId, reason: 'The dose should be 5 mg, not 50 mg.' },
+      ]);
+      const filed = devApi.control.store.privacy.corrections[0]?.record.id;
+      expect(view.getByText(`Reference: ${filed}`)).toBeTruthy();
+      expect(form().queryByLabelText('Record ID')).toBeNull();
 
-    fireEvent.press(view.getByRole('button', { name: 'File another correction' }));
-    expect(form().getByLabelText('Record ID').props.value).toBe('');
-    expect(form().getByLabelText('What’s incorrect?').props.value).toBe('');
-    expect(form().getByRole('button', { name: 'Prescription' }).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: false }),
-    );
-  });
+      fireEvent.press(view.getByRole('button', { name: 'File another correction' }));
+      expect(form().getByLabelText('Record ID').props.value).toBe('');
+      expect(form().getByLabelText('What’s incorrect?').props.value).toBe('');
+      expect(form().getByRole('button', { name: typeLabel }).props.accessibilityState).toEqual(
+        expect.objectContaining({ selected: false }),
+      );
+    },
+  );
 
   it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
     [

@@ -6,7 +6,7 @@ import { correctionErrors, exportFileOf, exportStatusView } from './exportModel'
 const t = i18n.t.bind(i18n) as (key: string, options?: Record<string, unknown>) => string;
 
 const TYPE = 'Choose a record type.';
-const ID = 'Enter a valid record ID (UUID).';
+const ID = 'Enter the record ID as it is shown on the record.';
 const SHORT = 'Please add at least 10 characters describing the issue.';
 const LONG = 'Please keep this under 2000 characters.';
 const UUID = '3fa85f64-5717-4562-b3fc-2c963f66afa6';
@@ -23,10 +23,15 @@ describe('the correction checks', () => {
   it.each<[string, string, string | undefined]>([
     ['upper case', UUID.toUpperCase(), undefined],
     ['spaces around it', `  ${UUID}\n`, undefined],
-    ['no hyphens', UUID.replace(/-/g, ''), ID],
+    ['the form of the sample records', 'alg-1001-1', undefined],
+    ['a number', '501', undefined],
+    ['an underscore', 'lab_2026_14', undefined],
     ['braces', `{${UUID}}`, ID],
-    ['31 digits', UUID.slice(0, -1), ID],
-    ['33 digits', `${UUID}0`, ID],
+    ['a space inside', 'alg 1001', ID],
+    ['a doubled hyphen', 'alg--1001', ID],
+    ['a hyphen at the end', 'alg-1001-', ID],
+    ['a path in it', '../alg-1', ID],
+    ['101 characters', 'a'.repeat(101), ID],
   ])('record id with %s', (_case, recordId, expected) => {
     expect(correctionErrors(t, { type: 'allergy', recordId, reason: 'x'.repeat(10) }).recordId).toBe(
       expected,

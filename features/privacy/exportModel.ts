@@ -75,7 +75,11 @@ export const CORRECTION_RESOURCE_TYPES = [
 
 export type CorrectionResourceType = (typeof CORRECTION_RESOURCE_TYPES)[number];
 
-export const RECORD_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/**
+ * A record's id as the service writes it and the record screens show it: a UUID, a number, or
+ * letters and digits joined by single hyphens or underscores ("alg-1001-1"), at most 100 characters.
+ */
+export const RECORD_ID_PATTERN = /^(?=.{1,100}$)[A-Za-z0-9]+(?:[-_][A-Za-z0-9]+)*$/;
 export const CORRECTION_REASON_MIN_LENGTH = 10;
 export const CORRECTION_REASON_MAX_LENGTH = 2000;
 

@@ -4,14 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton } from '@/components/care';
 import {
-  FieldLabel,
-  Icon,
-  PillInput,
   decorative,
+  FieldLabel,
   formatDateTime,
+  formatDecimal,
+  Icon,
+  typography,
+  PillInput,
   radii,
   spacing,
-  typography,
   useTheme,
 } from '@/components/tamsa-ui';
 import {
@@ -136,7 +137,7 @@ export function SelfReportedRow({
     <View style={styles.row} testID={`own-reading-${reading.id}`}>
       <Mark glyph={measureGlyph(reading.measure)} tint="amber" />
       <View style={styles.grow}>
-        <Heading name={reading.label} value={`${reading.value} ${reading.unit}`} />
+        <Heading name={reading.label} value={`${formatDecimal(reading.value)} ${reading.unit}`} />
         <View style={styles.chipRow}>
           <ProvenanceChip provenance={reading.provenance} />
           {reading.advisory ? (
@@ -184,7 +185,7 @@ export function ClinicalRow({ measure }: { measure: LatestVital }) {
       <View style={styles.grow}>
         <Heading
           name={name.key ? t(name.key, { defaultValue: name.fallback }) : name.fallback}
-          value={`${measure.value} ${measure.unit ?? ''}`.trimEnd()}
+          value={`${formatDecimal(measure.value)} ${measure.unit ?? ''}`.trimEnd()}
         />
         <View style={styles.chipRow}>
           <ProvenanceChip provenance={provenance} />

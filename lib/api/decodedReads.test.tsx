@@ -238,6 +238,7 @@ const listRows: ListRow[] = [
   listRow('care plans', useCarePlans, 'care-plans', KEPT, { title: ['Diabetes'] }),
   listRow('message threads', useMessageThreads, 'messages/threads', KEPT, { id: { value: 12 } }),
   listRow('family members', useFamilyMembers, 'family', KEPT, { id: ['x'] }),
+  listRow("family members, the linked person's record", useFamilyMembers, 'family', KEPT, { patient: 'P-1' }),
   listRow('invitations sent', useOutgoingInvitations, 'family/invitations', KEPT, {
     expires_at: '1200-01-01',
   }),

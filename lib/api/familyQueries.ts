@@ -324,7 +324,9 @@ const familyPatientSchema = record({
 
 const familyMemberSchema = record({
   id: idSchema,
-  patient: optional(familyPatientSchema),
+  // Who the link is to: absent or null while it waits; of another type the row is unreadable, never
+  // dropped as if it waited.
+  patient: v.optional(v.nullable(familyPatientSchema)),
   is_pending: v.optional(v.fallback(v.boolean(), false)),
   status: optionalText,
   relationship: optionalText,

@@ -49,6 +49,10 @@ const SAME_IN_BOTH = new Set([
   'Documents ({{count}})',
   'Code {{code}}',
   'Dose',
+  // Dosage forms that French writes as English does.
+  'suspension',
+  'sachet',
+  'injection',
   'Active',
   'Allergies',
   'Consultation',

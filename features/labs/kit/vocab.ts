@@ -2,11 +2,12 @@
 // number are written, and the lab dates.
 import { errorMessage as careErrorMessage } from '@/components/care';
 import {
+  type DateInput,
   formatDate,
   formatDateTime,
-  statusMap,
-  type DateInput,
+  formatDecimal,
   type IconName,
+  statusMap,
   type StatusTone,
   type TintName,
 } from '@/components/tamsa-ui';
@@ -121,8 +122,7 @@ const isLimit = (value: unknown): value is number => typeof value === 'number' &
 
 /** Whole numbers as they are; others to two decimals without trailing zeros. */
 export function trimNum(value: number): string {
-  if (Number.isInteger(value)) return String(value);
-  return String(Math.round(value * 100) / 100);
+  return formatDecimal(value, 2);
 }
 
 /** "3.5 – 5", "≤ 200", "≥ 0", else the laboratory's own text, else "—". */
@@ -152,7 +152,7 @@ export function rangeSpoken(
 
 /** The value followed by its unit when it has one. */
 export const valueWithUnit = (value: string, unit?: string | null): string =>
-  unit ? `${value} ${unit}` : value;
+  unit ? `${formatDecimal(value)} ${unit}` : formatDecimal(value);
 
 export function resultRowSpoken(result: LabResult, tr: LabTr): string {
   return tr('tamsaDiagnostics.a11y.resultRow', {

@@ -2,6 +2,7 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   title: 'Edit Profile',
+  loading: 'Loading your profile…',
   subtitle: 'Update your personal details and emergency contact.',
   photo: {
     healthIdLine: 'Health ID · {{id}}',

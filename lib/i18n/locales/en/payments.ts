@@ -54,6 +54,8 @@ export default {
       'We could not confirm whether the payment request went out. Check your phone for an {{method}} prompt, and this invoice’s status above, before you pay again.',
   },
   list: {
+    loading: 'Loading your bills…',
+    loadError: 'Your bills could not be loaded.',
     outstandingLabel: 'Outstanding',
     outstandingCount_one: '{{count}} unpaid bill',
     outstandingCount_other: '{{count}} unpaid bills',

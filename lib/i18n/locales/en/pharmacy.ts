@@ -3,6 +3,19 @@ import type { CatalogueGroup } from '../../types';
 export default {
   subtitle: 'Search medicines and find availability near you.',
   title: 'Medicine Raziru',
+  forms: {
+    tablet: 'tablet',
+    capsule: 'capsule',
+    syrup: 'syrup',
+    suspension: 'suspension',
+    inhaler: 'inhaler',
+    sachet: 'sachet',
+    injection: 'injection',
+    cream: 'cream',
+    ointment: 'ointment',
+    drops: 'drops',
+    suppository: 'suppository',
+  },
   categories: {
     pain_relief: 'Pain Relief',
     antibiotics: 'Antibiotics',

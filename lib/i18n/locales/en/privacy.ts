@@ -193,7 +193,7 @@ export default {
     immunization: 'Immunization',
     other: 'Other',
   },
-  recordIdLabel: 'Record ID',
+  recordIdLabel: '$t(tamsaCore.recordId.label)',
   recordIdPlaceholder: 'e.g. 3fa85f64-5717-4562-b3fc-2c963f66afa6',
   recordIdHint: 'Find this ID on the record’s own detail screen.',
   reasonLabel: 'What’s incorrect?',
@@ -205,7 +205,7 @@ export default {
   exportFooterNote:
     'Both requests on this screen are recorded in your access log, so you can always see what you asked for and when.',
   errorSelectType: 'Choose a record type.',
-  errorInvalidId: 'Enter a valid record ID (UUID).',
+  errorInvalidId: 'Enter the record ID as it is shown on the record.',
   errorReasonTooShort: 'Please add at least 10 characters describing the issue.',
   errorReasonTooLong: 'Please keep this under 2000 characters.',
   correctionSubmitted: 'Correction request filed',

@@ -22,9 +22,8 @@ export default {
   ageYears_one: '{{count}} year',
   ageYears_other: '{{count}} years',
   profileStrengthComplete: 'Every detail is filled in',
-  unavailableTitle: 'Your profile has not loaded',
-  unavailableBody:
-    'We could not reach DaruzUviz to load your details. Everything else in the app still works — check your connection and try again.',
+  unavailableTitle: '$t(tamsaCore.errors.profileUnavailableTitle)',
+  unavailableBody: '$t(tamsaCore.errors.profileUnavailable)',
   unavailableRetryHint: 'Fetches your profile again',
   healthIdPanel: 'Health ID & QR Code',
   viewHealthId: 'View your Health ID',

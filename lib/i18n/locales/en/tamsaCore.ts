@@ -47,7 +47,16 @@ export default {
     cardFootCopy:
       'This ID connects you securely to hospitals, clinics, labs, pharmacies and other health providers.',
   },
+  recordId: {
+    label: 'Record ID',
+    copy: 'Copy',
+    copyLabel: 'Copy the record ID {{id}}',
+    hint: 'Give this ID when you ask for a correction.',
+  },
   errors: {
+    profileUnavailableTitle: 'Your profile has not loaded',
+    profileUnavailable:
+      'We could not reach DaruzUviz to load your details. Everything else in the app still works — check your connection and try again.',
     notLinkedTitle: 'Connect your medical record',
     notLinkedBody:
       'This account is not connected to a medical record yet. Link your DaruzUviz Health ID, or open a new record if you have never been here.',

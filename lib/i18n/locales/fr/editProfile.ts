@@ -2,6 +2,7 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   title: 'Modifier le profil',
+  loading: 'Chargement de votre profil…',
   subtitle: 'Mettez à jour vos informations personnelles et votre contact d’urgence.',
   photo: {
     healthIdLine: 'Health ID · {{id}}',

@@ -55,6 +55,8 @@ export default {
       'Nous n’avons pas pu confirmer l’envoi de la demande de paiement. Regardez si une demande {{method}} est arrivée sur votre téléphone, et le statut de cette facture ci-dessus, avant de payer à nouveau.',
   },
   list: {
+    loading: 'Chargement de vos factures…',
+    loadError: 'Vos factures n’ont pas pu être chargées.',
     outstandingLabel: 'Reste à payer',
     outstandingCount_one: '{{count}} facture impayée',
     outstandingCount_other: '{{count}} factures impayées',

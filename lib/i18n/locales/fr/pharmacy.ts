@@ -3,6 +3,19 @@ import type { CatalogueGroup } from '../../types';
 export default {
   subtitle: 'Recherchez des médicaments et leur disponibilité près de chez vous.',
   title: 'Médicaments Raziru',
+  forms: {
+    tablet: 'comprimé',
+    capsule: 'gélule',
+    syrup: 'sirop',
+    suspension: 'suspension',
+    inhaler: 'inhalateur',
+    sachet: 'sachet',
+    injection: 'injection',
+    cream: 'crème',
+    ointment: 'pommade',
+    drops: 'gouttes',
+    suppository: 'suppositoire',
+  },
   categories: {
     pain_relief: 'Antidouleurs',
     antibiotics: 'Antibiotiques',

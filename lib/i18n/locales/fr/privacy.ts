@@ -199,7 +199,7 @@ export default {
     immunization: 'Vaccination',
     other: 'Autre',
   },
-  recordIdLabel: 'Identifiant de l’entrée',
+  recordIdLabel: '$t(tamsaCore.recordId.label)',
   recordIdPlaceholder: 'ex. 3fa85f64-5717-4562-b3fc-2c963f66afa6',
   recordIdHint: 'Cet identifiant figure sur l’écran de détail de l’entrée.',
   reasonLabel: 'Qu’est-ce qui est inexact ?',
@@ -211,7 +211,7 @@ export default {
   exportFooterNote:
     'Les deux demandes de cet écran sont inscrites dans votre journal des accès : vous pouvez toujours voir ce que vous avez demandé et quand.',
   errorSelectType: 'Choisissez un type d’entrée.',
-  errorInvalidId: 'Saisissez un identifiant d’entrée valide (UUID).',
+  errorInvalidId: 'Saisissez l’identifiant tel qu’il figure sur l’entrée.',
   errorReasonTooShort: 'Ajoutez au moins 10 caractères pour décrire le problème.',
   errorReasonTooLong: 'Restez sous 2000 caractères.',
   correctionSubmitted: 'Demande de correction déposée',

@@ -22,9 +22,8 @@ export default {
   ageYears_one: '{{count}} an',
   ageYears_other: '{{count}} ans',
   profileStrengthComplete: 'Toutes les informations sont renseignées',
-  unavailableTitle: 'Votre profil n’a pas pu être chargé',
-  unavailableBody:
-    'Nous n’avons pas pu joindre DaruzUviz pour charger vos informations. Le reste de l’application fonctionne toujours — vérifiez votre connexion et réessayez.',
+  unavailableTitle: '$t(tamsaCore.errors.profileUnavailableTitle)',
+  unavailableBody: '$t(tamsaCore.errors.profileUnavailable)',
   unavailableRetryHint: 'Recharge votre profil',
   healthIdPanel: 'Health ID et code QR',
   viewHealthId: 'Voir votre Health ID',

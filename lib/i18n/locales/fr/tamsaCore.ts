@@ -47,7 +47,16 @@ export default {
     cardFootCopy:
       'Cet identifiant vous relie en toute sécurité aux hôpitaux, cliniques, laboratoires, pharmacies et autres prestataires de santé.',
   },
+  recordId: {
+    label: 'Identifiant de l’entrée',
+    copy: 'Copier',
+    copyLabel: 'Copier l’identifiant {{id}}',
+    hint: 'Indiquez cet identifiant pour demander une correction.',
+  },
   errors: {
+    profileUnavailableTitle: 'Votre profil n’a pas pu être chargé',
+    profileUnavailable:
+      'Nous n’avons pas pu joindre DaruzUviz pour charger vos informations. Le reste de l’application fonctionne toujours — vérifiez votre connexion et réessayez.',
     notLinkedTitle: 'Reliez votre dossier médical',
     notLinkedBody:
       'Ce compte n’est pas encore relié à un dossier médical. Reliez votre Health ID DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
