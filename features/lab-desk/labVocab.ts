@@ -4,11 +4,12 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { writeFailureText } from '@/components/care';
-import { sexLabel } from '@/components/chart';
+import { codeOf, resultFlagLabel, sexLabel, titleCase } from '@/components/chart';
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import { ageFromDateOfBirth } from '@/lib/api/doctorRules';
 import { type LabDeskPatient } from '@/lib/api/labDeskOrdersQueries';
 import { LAB_REQUEST_CLOSED_STATUSES } from '@/lib/api/labDeskQueries';
+import i18n from '@/lib/i18n';
 import type { Translate } from '@/lib/i18n/types';
 import { doctorRoutes } from '@/lib/navigation/doctorRoutes';
 
@@ -41,22 +42,22 @@ export const LAB_ORDER_STATUS_WORDS = [...Object.keys(LIFECYCLE_TONES), ...CANCE
 const isLifecycle = (word: string) => Object.hasOwn(LIFECYCLE_TONES, word);
 
 export function statusLabel(t: LabT, status: string | null | undefined): string {
-  const word = status ?? '';
+  const word = codeOf(status);
   if (isLifecycle(word) || VOID.has(word)) return t(`status.${word}`);
   if (CANCELLED.has(word)) return t('status.cancelled');
-  return spelled(word);
+  return spelled(status ?? '');
 }
 
 /** A closed request's word as the desk names it; a word the desk does not know, in words. */
 export function requestStatusLabel(t: LabT, status: string | null | undefined): string {
-  const word = (status ?? '').toLowerCase();
+  const word = codeOf(status);
   return (LAB_REQUEST_CLOSED_STATUSES as readonly string[]).includes(word)
     ? t(`requestStatus.${word}`)
     : spelled(status ?? '');
 }
 
 export function statusTone(status: string | null | undefined): StatusTone {
-  const word = status ?? '';
+  const word = codeOf(status);
   if (isLifecycle(word)) return LIFECYCLE_TONES[word];
   return CANCELLED.has(word) || VOID.has(word) ? 'critical' : 'neutral';
 }
@@ -68,13 +69,13 @@ const URGENCY: Record<string, UrgencyLook> = {
   stat: { tone: 'critical', icon: 'alert-triangle', tint: 'red', urgent: true },
 };
 const lookOf = (urgency: string | null | undefined): UrgencyLook =>
-  Object.hasOwn(URGENCY, urgency ?? '') ? URGENCY[urgency ?? ''] : URGENCY.routine;
+  Object.hasOwn(URGENCY, codeOf(urgency)) ? URGENCY[codeOf(urgency)] : URGENCY.routine;
 export const LAB_URGENCY_WORDS = Object.keys(URGENCY);
 
 export function urgencyLabel(t: LabT, urgency: string | null | undefined): string {
-  const word = urgency ?? '';
+  const word = codeOf(urgency);
   if (word === '' || Object.hasOwn(URGENCY, word)) return t(`urgency.${word || 'routine'}`);
-  return word.charAt(0).toUpperCase() + word.slice(1);
+  return titleCase(urgency ?? '');
 }
 export const urgencyTone = (urgency: string | null | undefined): StatusTone => lookOf(urgency).tone;
 export const urgencyIcon = (urgency: string | null | undefined): IconName | undefined => lookOf(urgency).icon;
@@ -83,14 +84,18 @@ export const isUrgentOrder = (urgency: string | null | undefined): boolean => lo
 
 const FLAG_TONES: Record<string, StatusTone> = { H: 'warning', L: 'warning', N: 'normal', C: 'critical' };
 
+const flagCode = (flag: string | null | undefined) => codeOf(flag).toUpperCase();
+
+/** The desk's word for its own flag letters; a flag word through the results' shared words, another code in capitals. */
 export function flagLabel(t: LabT, flag: string | null | undefined): string {
-  const code = (flag ?? '').toUpperCase();
+  const code = flagCode(flag);
   if (code === '') return t('flag.none');
-  return code in FLAG_TONES ? t(`flag.${code}`) : code;
+  if (Object.hasOwn(FLAG_TONES, code)) return t(`flag.${code}`);
+  return resultFlagLabel(flag, i18n.t, () => code);
 }
 
 export const flagTone = (flag: string | null | undefined): StatusTone =>
-  FLAG_TONES[(flag ?? '').toUpperCase()] ?? 'neutral';
+  Object.hasOwn(FLAG_TONES, flagCode(flag)) ? FLAG_TONES[flagCode(flag)] : 'neutral';
 
 export const LINE_SEAM = '  •  ';
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, InfoRow, NoticeBanner } from '@/components/care';
+import { dosageFormLabel } from '@/components/chart';
 import {
   Card,
   Icon,
@@ -61,7 +62,7 @@ function OrderCard({ order }: { order: PharmacyDeskReservation }) {
   const { colors } = useTheme();
   const quantity = toNum(order.quantity);
   const total = deskMoney(order.total_price, order.currency);
-  const form = order.medicine.form?.trim();
+  const form = dosageFormLabel(order.medicine.form, t);
   return (
     <Card testID="desk-order-card">
       <View style={styles.row}>

@@ -4,6 +4,7 @@
 import { fmtMoney } from '@/components/tamsa-ui/format';
 import { statusLabelKey } from '@/components/medication/prescriptionVocab';
 import { describeWriteFailure as describeStaffWrite } from '@/components/care/writeOutcome';
+import { codeOf, prescriptionStatusLabel, titleCase } from '@/components/chart';
 import { fmtReported } from '@/components/staff';
 import {
   formatMoney,
@@ -59,7 +60,7 @@ export const RESERVATION_TONE: Readonly<Record<string, StatusTone>> = {
 };
 
 const knownStatus = (status: Text): string | null => {
-  const word = (status ?? '').toLowerCase();
+  const word = codeOf(status);
   return Object.hasOwn(RESERVATION_TONE, word) ? word : null;
 };
 
@@ -73,20 +74,20 @@ export const reservationTone = (status: Text): StatusTone => {
 
 export const DELIVERY_STATUSES = ['on_the_way'] as const;
 
-/** The desk's word for a delivery status it knows; any other as sent. */
+/** The desk's word for a delivery status it knows; any other in words. */
 export function deliveryStatusLabel(status: Text, t: Translate): string {
-  const sent = (status ?? '').trim();
-  const word = sent.toLowerCase();
+  const word = codeOf(status);
   return (DELIVERY_STATUSES as readonly string[]).includes(word)
     ? t(`${P}.reservation.deliveryStatuses.${word}`)
-    : sent;
+    : titleCase(status ?? '');
 }
 
-/** The record's own status in the app's words when it has them; any other as sent. */
+/** The record's own status in the app's words when it has them ("completed" too); any other in words. */
 export function recordStatusLabel(status: Text, t: Translate): string {
-  const sent = (status ?? '').trim();
-  const key = statusLabelKey(sent.toLowerCase());
-  return key ? t(key) : sent;
+  const code = codeOf(status);
+  if (code === '') return '';
+  const key = statusLabelKey(code);
+  return key ? t(key) : prescriptionStatusLabel(code, t);
 }
 
 export const fulfilmentLabel = (mode: Text, t: Translate) =>
