@@ -504,6 +504,7 @@ checkFitAtEverySize({
   shots: [...SHOTS, ...FAILED],
   serverTexts: SERVER_TEXTS,
   codes: true,
+  auditWidth: 360,
   open: async ({ page, webUrl, devApi }, shot) => {
     if (shot.failed) {
       // The staff member's account still reads, so the workspace opens on the failed screen; every

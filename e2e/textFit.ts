@@ -224,6 +224,8 @@ export function checkFitAtEverySize<S extends FitShot>(check: {
   serverTexts: readonly string[];
   /** Every screen of the set keeps its codes on one line, as a staff screen does. */
   codes?: boolean;
+  /** Each shot is also audited (axe) at this width, in both languages. */
+  auditWidth?: number;
   /** Signs the shot's person in and opens its screen, with the faults a failed shot needs. */
   open: (fixtures: FitFixtures, shot: S) => Promise<void>;
 }): void {
@@ -232,7 +234,7 @@ export function checkFitAtEverySize<S extends FitShot>(check: {
       test.use({ locale, viewport: { width, height: check.height } });
 
       for (const shot of check.shots) {
-        test(`${shot.name}: ${check.title}`, async ({ page, webUrl, devApi, saveScreenshot }) => {
+        test(`${shot.name}: ${check.title}`, async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
           await check.open({ page, webUrl, devApi }, shot);
           await shot.steps?.(page, language);
           const ready =
@@ -255,6 +257,7 @@ export function checkFitAtEverySize<S extends FitShot>(check: {
             cuts.filter((cut) => !meantCut(cut, check.serverTexts, shot.whole)),
             'texts cut or broken inside a word',
           ).toEqual([]);
+          if (check.auditWidth === width) await audit(`${shot.name} in ${language} at ${width}`);
         });
       }
     });

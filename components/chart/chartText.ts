@@ -93,8 +93,7 @@ export const sexLabel = (code: Code, t: Translate) => vocabLabel('sex', code, t)
 export const diagnosisTypeLabel = (code: Code, t: Translate) => vocabLabel('diagnosisType', code, t);
 export const diagnosisNatureLabel = (code: Code, t: Translate) => vocabLabel('diagnosisNature', code, t);
 /** A result's flag ("high", "H"); none without one. */
-export const resultFlagLabel = (code: Code, t: Translate, unknown = titleCase) =>
-  vocabLabel('flag', code, t, unknown);
+export const resultFlagLabel = (code: Code, t: Translate) => vocabLabel('flag', code, t);
 export const reportStatusLabel = (code: Code, t: Translate) => vocabLabel('reportStatus', code, t);
 /** An imaging modality; one the catalogue does not know in capitals, as the worklist prints codes. */
 export const modalityLabel = (code: Code, t: Translate) =>

@@ -234,6 +234,14 @@ export function fmtMoney(amount: NumberInput, currency: string): string {
   return `${formatNumber(amount, 0)} ${currency}`;
 }
 
+const LOCAL_FRANC = new Set(['XAF', 'FCFA', 'CFA']);
+
+/** An amount in its currency: the local franc, under any of its codes or none, in FCFA; another by `fmtMoney`. */
+export function moneyIn(amount: NumberInput, currency: string | null | undefined): string {
+  const code = (currency ?? '').trim().toUpperCase();
+  return code === '' || LOCAL_FRANC.has(code) ? formatMoney(amount) : fmtMoney(amount, code);
+}
+
 const FILE_SIZE_UNITS = ['b', 'kb', 'mb', 'gb'] as const;
 
 /**

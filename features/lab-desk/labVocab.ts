@@ -4,12 +4,11 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { writeFailureText } from '@/components/care';
-import { codeOf, resultFlagLabel, sexLabel, titleCase } from '@/components/chart';
+import { codeOf, sexLabel, titleCase } from '@/components/chart';
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import { ageFromDateOfBirth } from '@/lib/api/doctorRules';
 import { type LabDeskPatient } from '@/lib/api/labDeskOrdersQueries';
 import { LAB_REQUEST_CLOSED_STATUSES } from '@/lib/api/labDeskQueries';
-import i18n from '@/lib/i18n';
 import type { Translate } from '@/lib/i18n/types';
 import { doctorRoutes } from '@/lib/navigation/doctorRoutes';
 
@@ -84,14 +83,18 @@ export const isUrgentOrder = (urgency: string | null | undefined): boolean => lo
 
 const FLAG_TONES: Record<string, StatusTone> = { H: 'warning', L: 'warning', N: 'normal', C: 'critical' };
 
-const flagCode = (flag: string | null | undefined) => codeOf(flag).toUpperCase();
+// The desk writes its flags as letters; a flag sent as its word is the same flag.
+const FLAG_WORDS: Record<string, string> = { high: 'H', low: 'L', normal: 'N', critical: 'C' };
+const flagCode = (flag: string | null | undefined) => {
+  const code = codeOf(flag);
+  return Object.hasOwn(FLAG_WORDS, code) ? FLAG_WORDS[code] : code.toUpperCase();
+};
 
-/** The desk's word for its own flag letters; a flag word through the results' shared words, another code in capitals. */
+/** The desk's word for a flag; another code in capitals, as the laboratory writes it. */
 export function flagLabel(t: LabT, flag: string | null | undefined): string {
   const code = flagCode(flag);
   if (code === '') return t('flag.none');
-  if (Object.hasOwn(FLAG_TONES, code)) return t(`flag.${code}`);
-  return resultFlagLabel(flag, i18n.t, () => code);
+  return Object.hasOwn(FLAG_TONES, code) ? t(`flag.${code}`) : code;
 }
 
 export const flagTone = (flag: string | null | undefined): StatusTone =>

@@ -19,6 +19,7 @@ import {
   type IconName,
   type StatusTone,
 } from '@/components/tamsa-ui';
+import { shownPhone } from '@/components/tamsa-ui/links';
 import {
   type PharmacyDeskReservation,
   isDelivery,
@@ -132,7 +133,7 @@ function People({ order }: { order: PharmacyDeskReservation }) {
               icon="phone"
               tint="purple"
               label={t(`${P}.reservation.phone`)}
-              value={order.delivery_phone?.trim() || t(`${P}.reservation.noPhone`)}
+              value={shownPhone(order.delivery_phone) ?? t(`${P}.reservation.noPhone`)}
             />
           </Card>
           {deliveryStatus ? (

@@ -1,18 +1,12 @@
 // The pharmacy desk's vocabulary: how stages, order statuses, fulfilment modes and order actions
 // look and read, the text builders for money, quantities, medicines, patients and times, and the
 // reading of a failed write. Every desk screen draws with these, so a record reads the same everywhere.
-import { fmtMoney } from '@/components/tamsa-ui/format';
+import { moneyIn } from '@/components/tamsa-ui/format';
 import { statusLabelKey } from '@/components/medication/prescriptionVocab';
 import { describeWriteFailure as describeStaffWrite } from '@/components/care/writeOutcome';
 import { codeOf, prescriptionStatusLabel, titleCase } from '@/components/chart';
 import { fmtReported } from '@/components/staff';
-import {
-  formatMoney,
-  formatNumber,
-  type IconName,
-  type StatusTone,
-  type TintName,
-} from '@/components/tamsa-ui';
+import { formatNumber, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
 import {
   type PharmacyDeskMedicine,
   type PharmacyDeskPatient,
@@ -108,15 +102,11 @@ export const reservationActionLabel = (action: string, t: Translate) => t(`${P}.
 export const reservationActionIcon = (action: string): IconName | undefined =>
   Object.hasOwn(ACTION_ICONS, action) ? ACTION_ICONS[action] : undefined;
 
-const LOCAL_FRANC = new Set(['XAF', 'FCFA', 'CFA']);
-
 /** An amount in its currency; the local franc, or no currency, reads in FCFA. Null without an amount. */
 export function deskMoney(amount: unknown, currency: Text): string | null {
   const value = toNum(amount);
   if (value === null) return null;
-  const code = (currency ?? '').toUpperCase();
-  if (code !== '' && !LOCAL_FRANC.has(code)) return fmtMoney(Math.round(value), code);
-  return formatMoney(value);
+  return moneyIn(value, currency);
 }
 
 /** "×2"; null when there is no quantity. */

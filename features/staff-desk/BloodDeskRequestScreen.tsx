@@ -23,6 +23,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { shownPhone } from '@/components/tamsa-ui/links';
 import { markedOr } from '@/lib/api/decode';
 import type { BloodDeskRecord } from '@/lib/api/bloodDeskQueries';
 
@@ -48,7 +49,7 @@ function Facts({ request }: { request: BloodDeskRecord }) {
       tint: 'blue',
       value: personLine(request.patient, t('staffDesk.noPatient')),
     },
-    { key: 'contact', icon: 'phone', tint: 'blue', value: shown(request.contact_phone) },
+    { key: 'contact', icon: 'phone', tint: 'blue', value: shownPhone(shown(request.contact_phone)) },
     {
       key: 'received',
       icon: 'clock',

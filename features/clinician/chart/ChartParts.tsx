@@ -38,6 +38,7 @@ import {
   useTheme,
   type StatusTone,
 } from '@/components/tamsa-ui';
+import { shownPhone } from '@/components/tamsa-ui/links';
 import { markedOr } from '@/lib/api/decode';
 import type { ChartPatient, ChartSummary } from '@/lib/api/doctorChartQueries';
 import type { Translate } from '@/lib/i18n';
@@ -164,7 +165,7 @@ export function IdentityCard({
           />
         </View>
         <ChartLine label={t(`${C}.dateOfBirth`)} value={fmtChartDate(patient.date_of_birth)} />
-        <ChartLine label={t(`${C}.phone`)} value={markedOr(patient.phone, unreadable)} />
+        <ChartLine label={t(`${C}.phone`)} value={shownPhone(markedOr(patient.phone, unreadable))} />
         <ChartLine label={t(`${C}.location`)} value={locationLine(patient, unreadable)} />
         <ChartLine
           label={t(`${C}.nextOfKin`)}
