@@ -79,7 +79,7 @@ export const memberStatusLabel = (member: { status: string; status_label?: strin
 
 /** A payment method in the app's words; a method it does not know, as sent. */
 export const paymentMethodLabel = (method: string | null | undefined, t: Translate): string =>
-  inList(PAYMENT_METHODS, method) ? t(`insurerDesk.methods.${method}`) : formatLabel(method?.trim());
+  inList(PAYMENT_METHODS, method) ? t(`insurerDesk.methods.${method}`) : formatLabel((method ?? '').trim());
 
 /** The policy and its holder as the verification asks about them, elided in French ("d’Amina"). */
 export function verifyMessage(
