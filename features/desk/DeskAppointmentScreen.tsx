@@ -217,10 +217,18 @@ function Record({ vm, appointment }: { vm: DeskAppointmentModel; appointment: De
         </View>
       </Card>
       <Card>
-        <FactRow icon="calendar" label={t(`${A}.date`)} value={fmtDateLong(at)} />
+        <FactRow
+          icon="calendar"
+          label={t(`${A}.date`)}
+          value={fmtDateLong(at) || t('tamsaCore.common.notRecorded')}
+        />
       </Card>
       <Card>
-        <FactRow icon="clock" label={t(`${A}.time`)} value={fmtTime(at)} />
+        <FactRow
+          icon="clock"
+          label={t(`${A}.time`)}
+          value={fmtTime(at) || t('tamsaCore.common.notRecorded')}
+        />
       </Card>
       <Card>
         <FactRow
