@@ -18,6 +18,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { formatDateLong, readCalendarDay } from '@/components/tamsa-ui/format';
 import { type DeskFamilyFilter, localMidnight } from '@/lib/api/deskQueries';
 import { canGoBack, deskRoutes, pushRoute } from '@/lib/navigation';
 
@@ -121,6 +122,10 @@ function BookBody() {
           accessibilityLabel={t(`${B}.dateLabel`)}
           error={vm.dateError ? t(`${B}.dateInvalid`) : null}
         />
+        {/* The typed day in words, in the staff member's language. */}
+        <Text testID="desk-book-day" style={[styles.day, { color: colors.textSecondary }]}>
+          {formatDateLong(readCalendarDay(vm.shownDay))}
+        </Text>
         <AsyncBoundary
           state={queryState(vm.home, { recordLink: false })}
           staleNotice={false}
@@ -198,5 +203,6 @@ const styles = StyleSheet.create({
   // Side by side, half the width each; a label too long for its half takes a second line.
   buttons: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
+  day: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.sm, marginTop: -spacing.xs },
   note: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, textAlign: 'center' },
 });

@@ -740,8 +740,8 @@ export default {
     openChart: 'Open Patient Chart',
     patientRecord: 'Patient record',
     minutes: '{{count}} min',
-    ageShort_one: '{{count}} y',
-    ageShort_other: '{{count}} y',
+    ageShort_one: '{{count}} yr',
+    ageShort_other: '{{count}} yrs',
   },
   weekday: { 0: 'Sun', 1: 'Mon', 2: 'Tue', 3: 'Wed', 4: 'Thu', 5: 'Fri', 6: 'Sat' },
   serverErrors: {
