@@ -174,7 +174,7 @@ const SHOTS: Shot[] = [
     name: 'clinician-messages-all',
     staff: 'doctor',
     path: '/clinician/messages',
-    steps: (page, l) => page.getByRole('tab', { name: say(l, 'tamsaDoctor.messages.folders.all') }).click(),
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.messages.folders.all')).click(),
     ready: (page) => page.getByText('Jean-Claude Mbarga', { exact: true }).first(),
   },
   {

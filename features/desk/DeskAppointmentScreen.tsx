@@ -345,6 +345,8 @@ function RecordBody() {
     <>
       <StepScrollView
         step="record"
+        // A closed or unknown record has no control to tab to: the page itself takes the focus.
+        focusable
         failedSubmissions={vm.failedMoves}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
