@@ -29,6 +29,7 @@ import type { BloodDeskRecord } from '@/lib/api/bloodDeskQueries';
 
 import { BLOOD_DECISION_ICONS, BLOOD_NOTE_MAX_LENGTH, bloodTitle, offeredDecisions } from './bloodModel';
 import { useBloodRequestScreen } from './useBloodRequestScreen';
+import { codeOf } from '@/components/chart';
 
 type Vm = ReturnType<typeof useBloodRequestScreen>;
 
@@ -40,7 +41,7 @@ function Facts({ request }: { request: BloodDeskRecord }) {
     {
       key: 'urgency',
       icon: 'alert-triangle',
-      tint: request.urgency === 'emergency' ? 'red' : 'amber',
+      tint: codeOf(request.urgency) === 'emergency' ? 'red' : 'amber',
       value: request.urgency_label,
     },
     {

@@ -8,6 +8,7 @@ import { CareButton, NoticeBanner, UnreadableNote, describeFailure } from '@/com
 import {
   ChartLine,
   IncompleteNotice,
+  codeOf,
   VitalsCard,
   encounterStatusLabel,
   encounterTint,
@@ -364,7 +365,7 @@ export function SummarySections({
               <ListRow
                 key={String(order.id)}
                 icon={orderTypeIcon(order.order_type)}
-                tint={order.status === 'completed' ? 'green' : 'blue'}
+                tint={codeOf(order.status) === 'completed' ? 'green' : 'blue'}
                 title={order.name ?? ''}
                 subtitle={
                   order.result_summary ||
