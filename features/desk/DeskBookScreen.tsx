@@ -116,16 +116,20 @@ function BookBody() {
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
         <DayChips value={vm.shownDay} onChange={vm.pickDay} />
-        <DateField
-          value={vm.typed}
-          onChange={vm.typeDate}
-          accessibilityLabel={t(`${B}.dateLabel`)}
-          error={vm.dateError ? t(`${B}.dateInvalid`) : null}
-        />
-        {/* The typed day in words, in the staff member's language. */}
-        <Text testID="desk-book-day" style={[styles.day, { color: colors.textSecondary }]}>
-          {formatDateLong(readCalendarDay(vm.shownDay))}
-        </Text>
+        {/* Beside the field, the day shown in words, in the staff member's language. */}
+        <View style={styles.dateRow}>
+          <View style={styles.dateField}>
+            <DateField
+              value={vm.typed}
+              onChange={vm.typeDate}
+              accessibilityLabel={t(`${B}.dateLabel`)}
+              error={vm.dateError ? t(`${B}.dateInvalid`) : null}
+            />
+          </View>
+          <Text testID="desk-book-day" style={[styles.day, { color: colors.textSecondary }]}>
+            {formatDateLong(readCalendarDay(vm.shownDay))}
+          </Text>
+        </View>
         <AsyncBoundary
           state={queryState(vm.home, { recordLink: false })}
           staleNotice={false}
@@ -203,6 +207,14 @@ const styles = StyleSheet.create({
   // Side by side, half the width each; a label too long for its half takes a second line.
   buttons: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
-  day: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.sm, marginTop: -spacing.xs },
+  dateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  dateField: { flex: 1, minWidth: 150 },
+  day: {
+    flexShrink: 1,
+    maxWidth: '50%',
+    paddingTop: spacing.sm,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+  },
   note: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, textAlign: 'center' },
 });
