@@ -28,7 +28,7 @@ const SERVER_TEXTS = [
   'That is expected for a few days.',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
-  'Renewed for three months. Collect it at the pharmacy.',
+  'Renewed for three months.',
   // The account's e-mail beside the licence panel of the profile card.
   'doctor@example.cm',
 ];
