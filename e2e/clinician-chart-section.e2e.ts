@@ -45,8 +45,9 @@ test('failed diagnoses leave the problem list, and an itemised read not served l
   devApi.control.fault({ path: '/mobile/doctor/patients/1001/diagnoses', status: 500, body: {} });
   devApi.control.fault({ path: '/mobile/doctor/orders/ord-4/results', status: 501, body: {} });
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001/diagnoses');
-  await expect(page.getByText('Active (2)')).toBeVisible();
-  await expect(page.getByText('Other (1)')).toBeVisible();
+  // Asthma, served "Active" with a capital, is among the active problems.
+  await expect(page.getByText('Active (3)')).toBeVisible();
+  await expect(page.getByText(/^Other \(/)).toHaveCount(0);
   await expect(
     page.getByTestId('section-diagnoses').getByRole('heading', { name: 'Something went wrong' }),
   ).toBeVisible({

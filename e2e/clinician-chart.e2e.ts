@@ -13,7 +13,7 @@ test('a doctor reads a full chart and opens the lab-order sheet and a section fr
   await expect(page.getByText('Facility record CHU-2019-00871')).toBeVisible();
   await expect(page.getByText('Allergies (4)')).toBeVisible();
   await expect(page.getByText('Penicillin')).toBeVisible();
-  await expect(page.getByText('Active Problems (2)')).toBeVisible();
+  await expect(page.getByText('Active Problems (3)')).toBeVisible();
   await expect(page.getByText('Current Medications (2)')).toBeVisible();
   await expect(page.getByText('Outside usual range').first()).toBeVisible();
   await expect(page.getByText('Recent Orders & Results (4)')).toBeVisible();

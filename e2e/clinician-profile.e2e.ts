@@ -32,7 +32,7 @@ test('a doctor lands on Today with the role’s tabs, edits the profile and sign
   await expect(page.getByText('Dr Samuel Eto’o Fouda').first()).toBeVisible();
   await expect(page.getByText('Consultant physician', { exact: true })).toBeVisible();
   await expect(page.getByText('English, French, Ewondo', { exact: true })).toBeVisible();
-  await expect(page.getByText('15,000 XAF', { exact: true })).toBeVisible();
+  await expect(page.getByText('15,000 FCFA', { exact: true })).toBeVisible();
   await saveScreenshot('clinician-profile');
   await audit('clinician profile');
 

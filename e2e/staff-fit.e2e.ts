@@ -28,6 +28,7 @@ const SERVER_TEXTS = [
   'That is expected for a few days.',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
+  'Renewed for three months.',
   // The account's e-mail beside the licence panel of the profile card.
   'doctor@example.cm',
 ];
@@ -132,6 +133,20 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-actions'),
   },
   {
+    name: 'desk-appointment-change-clinician',
+    staff: 'receptionist',
+    path: '/clinician/desk/appointment/dsk-6',
+    steps: (page, l) => button(page, say(l, 'desk.appointment.reroute')).click(),
+    ready: (page) => page.getByRole('radio', { name: /Dr Samuel Eto’o Fouda/ }),
+  },
+  {
+    // A status the desk has no actions for, and no time: both said in words.
+    name: 'desk-appointment-on-hold',
+    staff: 'receptionist',
+    path: '/clinician/desk/appointment/dsk-10',
+    ready: (page, l) => page.getByText(say(l, 'desk.appointment.unknownStatusTitle'), { exact: true }),
+  },
+  {
     name: 'desk-new-appointment',
     staff: 'receptionist',
     path: '/clinician/desk/new-appointment',
@@ -154,6 +169,14 @@ const SHOTS: Shot[] = [
     staff: 'doctor',
     path: '/clinician/messages',
     ready: (page) => page.getByText('Amina Njoya', { exact: true }),
+  },
+  {
+    // People's names wrap to two lines before they are cut.
+    name: 'clinician-messages-all',
+    staff: 'doctor',
+    path: '/clinician/messages',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.messages.folders.all')).click(),
+    ready: (page) => page.getByText('Jean-Claude Mbarga', { exact: true }).first(),
   },
   {
     name: 'clinician-thread',
@@ -277,6 +300,15 @@ const SHOTS: Shot[] = [
       page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
         exact: true,
       }),
+  },
+  {
+    // The overview tiles, at their own size: a French word never shrinks them below 11 px.
+    name: 'clinician-profile-tiles',
+    staff: 'doctor',
+    path: '/clinician/profile',
+    steps: (page) => page.getByTestId('overview-cards').scrollIntoViewIfNeeded(),
+    ready: 'overview-facilities',
+    smallest: { within: 'overview-cards', px: 11 },
   },
   {
     name: 'clinician-lab-desk-order',
@@ -504,6 +536,7 @@ checkFitAtEverySize({
   shots: [...SHOTS, ...FAILED],
   serverTexts: SERVER_TEXTS,
   codes: true,
+  auditWidth: 360,
   open: async ({ page, webUrl, devApi }, shot) => {
     if (shot.failed) {
       // The staff member's account still reads, so the workspace opens on the failed screen; every
@@ -538,6 +571,42 @@ for (const { language, locale } of FIT_SIZES.filter((size) => size.width === 360
       const register = await button(page, say(language, 'desk.book.registerPatient')).last().boundingBox();
       expect(Math.abs(book!.y - register!.y), 'one row').toBeLessThan(1);
       expect(Math.abs(book!.width - register!.width), 'equal halves').toBeLessThan(1);
+    });
+
+    test('the queue, reached from Today, offers the way back', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/home');
+      await page.goto(`${webUrl}/clinician/queue`);
+      await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
+      await saveScreenshot(`staff-queue-back-${language}`);
+      await button(page, say(language, 'tamsaUi.components.goBack')).first().click();
+      await expect(page).toHaveURL(/\/clinician\/home$/);
+    });
+
+    test('a filter row that runs past the edge says so, on its own ground, until its end is shown', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/results');
+      const row = page.getByTestId('scrolling-row-more').first();
+      await expect(row).toBeVisible();
+      await saveScreenshot(`staff-results-filters-${language}`);
+      const ground = await page
+        .getByRole('tablist')
+        .first()
+        .evaluate((list) => getComputedStyle(list.parentElement as HTMLElement).backgroundColor);
+      expect(ground, 'an opaque ground').not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+      const all = page.getByRole('tab', {
+        name: new RegExp(`^${say(language, 'tamsaDoctor.inbox.tabAll')}`),
+      });
+      await all.scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('scrolling-row-more')).toHaveCount(0);
     });
   });
 }

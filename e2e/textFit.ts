@@ -172,6 +172,8 @@ export type FitShot = {
   units?: boolean;
   /** Texts of the sample data that this screen shows whole, never cut at the end. */
   whole?: readonly string[];
+  /** Inside this test id no text is drawn smaller than `px` (a text that shrinks to fit stops there). */
+  smallest?: { within: string; px: number };
 };
 
 /**
@@ -224,6 +226,8 @@ export function checkFitAtEverySize<S extends FitShot>(check: {
   serverTexts: readonly string[];
   /** Every screen of the set keeps its codes on one line, as a staff screen does. */
   codes?: boolean;
+  /** Each shot is also audited (axe) at this width, in both languages. */
+  auditWidth?: number;
   /** Signs the shot's person in and opens its screen, with the faults a failed shot needs. */
   open: (fixtures: FitFixtures, shot: S) => Promise<void>;
 }): void {
@@ -232,7 +236,7 @@ export function checkFitAtEverySize<S extends FitShot>(check: {
       test.use({ locale, viewport: { width, height: check.height } });
 
       for (const shot of check.shots) {
-        test(`${shot.name}: ${check.title}`, async ({ page, webUrl, devApi, saveScreenshot }) => {
+        test(`${shot.name}: ${check.title}`, async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
           await check.open({ page, webUrl, devApi }, shot);
           await shot.steps?.(page, language);
           const ready =
@@ -255,6 +259,26 @@ export function checkFitAtEverySize<S extends FitShot>(check: {
             cuts.filter((cut) => !meantCut(cut, check.serverTexts, shot.whole)),
             'texts cut or broken inside a word',
           ).toEqual([]);
+          if (shot.smallest) {
+            const { within, px } = shot.smallest;
+            const shrunk = await page.getByTestId(within).evaluate(
+              (root, least) =>
+                Array.from(root.querySelectorAll('*'))
+                  .filter((node) =>
+                    Array.from(node.childNodes).some(
+                      (child) => child.nodeType === 3 && child.textContent?.trim(),
+                    ),
+                  )
+                  .map((node) => ({
+                    text: node.textContent ?? '',
+                    px: parseFloat(getComputedStyle(node).fontSize),
+                  }))
+                  .filter((node) => node.px < least - 0.05),
+              px,
+            );
+            expect(shrunk, `texts drawn smaller than ${px} px`).toEqual([]);
+          }
+          if (check.auditWidth === width) await audit(`${shot.name} in ${language} at ${width}`);
         });
       }
     });

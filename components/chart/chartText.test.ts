@@ -2,6 +2,14 @@ import i18n from '@/lib/i18n';
 
 import {
   allergySeverityLabel,
+  diagnosisNatureLabel,
+  diagnosisTypeLabel,
+  dosageFormLabel,
+  modalityLabel,
+  prescriptionStatusLabel,
+  problemStatusLabel,
+  reportStatusLabel,
+  resultFlagLabel,
   allergyTone,
   encounterTint,
   fmtAgo,
@@ -45,6 +53,42 @@ describe('vocabulary', () => {
     [routeLabel, '', ''],
   ])('%p of %p reads %p', (label, code, expected) => {
     expect(label(code, t)).toBe(expected);
+  });
+
+  describe('codes in the staff member’s language, in any case, unknown ones in words', () => {
+    afterEach(() => i18n.changeLanguage('en'));
+
+    it.each([
+      ['fr', resultFlagLabel, 'Critical', 'Critique'],
+      ['fr', resultFlagLabel, 'high', 'Élevé'],
+      ['fr', resultFlagLabel, 'LOW', 'Bas'],
+      ['fr', resultFlagLabel, 'H', 'Élevé'],
+      ['en', resultFlagLabel, 'critical_high', 'Critical high'],
+      ['fr', diagnosisTypeLabel, 'Primary', 'Principal'],
+      ['fr', diagnosisTypeLabel, 'secondary', 'Secondaire'],
+      ['fr', diagnosisNatureLabel, 'Chronic', 'Chronique'],
+      ['fr', diagnosisNatureLabel, 'provisional', 'Provisoire'],
+      ['en', diagnosisNatureLabel, 'zz_odd_code', 'Zz odd code'],
+      ['fr', problemStatusLabel, ' Active ', 'Actif'],
+      ['fr', prescriptionStatusLabel, 'completed', 'Terminée'],
+      ['fr', reportStatusLabel, 'final', 'Définitif'],
+      ['en', reportStatusLabel, 'Final', 'Final'],
+      ['fr', dosageFormLabel, 'tablet', 'Comprimé'],
+      ['en', dosageFormLabel, 'Tablet', 'Tablet'],
+      ['fr', modalityLabel, 'CT', 'TDM'],
+      ['fr', modalityLabel, 'xr', 'RX'],
+      ['fr', modalityLabel, 'us', 'Écho'],
+      ['fr', modalityLabel, 'mri', 'IRM'],
+      ['en', modalityLabel, 'mri', 'MRI'],
+      ['en', modalityLabel, 'pet', 'PET'],
+      ['fr', sexLabel, 'FEMALE', 'Femme'],
+      ['fr', sexLabel, 'z', 'Z'],
+      ['fr', sexLabel, '', 'Sexe non renseigné'],
+      ['fr', diagnosisTypeLabel, null, ''],
+    ])('in %s, %p of %p reads %p', async (language, label, code, expected) => {
+      await i18n.changeLanguage(language);
+      expect(label(code, t)).toBe(expected);
+    });
   });
 
   describe('a contact’s relationship', () => {

@@ -24,7 +24,13 @@ type Vocabulary =
   | 'orderStatus'
   | 'priority'
   | 'encounterStatus'
-  | 'sex';
+  | 'sex'
+  | 'diagnosisType'
+  | 'diagnosisNature'
+  | 'flag'
+  | 'reportStatus'
+  | 'modality'
+  | 'dosageForm';
 
 const FALLBACK: Record<Vocabulary, string | null> = {
   encounterType: 'tamsaDoctor.vocab.encounterTypeFallback',
@@ -38,21 +44,38 @@ const FALLBACK: Record<Vocabulary, string | null> = {
   priority: null,
   encounterStatus: 'tamsaDoctor.vocab.notRecorded',
   sex: 'tamsaDoctor.vocab.sexFallback',
+  diagnosisType: null,
+  diagnosisNature: null,
+  flag: null,
+  reportStatus: null,
+  modality: null,
+  dosageForm: null,
 };
 
 // A code names one leaf of its vocabulary: one holding a dot or a catalogue sign is shown as text.
-const LEAF = /^[A-Za-z0-9_-]+$/;
+const LEAF = /^[a-z0-9_]+$/;
+
+/** A code as the service means it: trimmed, any case, blanks and hyphens as "_" ("Active " is "active"). */
+export function codeOf(code: Code): string {
+  return typeof code === 'string'
+    ? code
+        .trim()
+        .toLowerCase()
+        .replace(/[\s-]+/g, '_')
+    : '';
+}
 
 /** The label of a code; an unknown code title-cased, an absent one the vocabulary's fallback. */
-export function vocabLabel(word: Vocabulary, code: Code, t: Translate): string {
-  if (typeof code !== 'string' || code.trim() === '') {
+export function vocabLabel(word: Vocabulary, code: Code, t: Translate, unknown = titleCase): string {
+  const leaf = codeOf(code);
+  if (typeof code !== 'string' || leaf === '') {
     const fallback = FALLBACK[word];
     return fallback ? t(fallback) : '';
   }
-  if (!LEAF.test(code)) return titleCase(code);
-  const key = `tamsaDoctor.vocab.${word}.${code}`;
+  if (!LEAF.test(leaf)) return unknown(code.trim());
+  const key = `tamsaDoctor.vocab.${word}.${leaf}`;
   const label = t(key, { defaultValue: '' });
-  return label === '' || label === key ? titleCase(code) : label;
+  return label === '' || label === key ? unknown(code.trim()) : label;
 }
 
 export const encounterTypeLabel = (code: Code, t: Translate) => vocabLabel('encounterType', code, t);
@@ -67,21 +90,32 @@ export const orderStatusLabel = (code: Code, t: Translate) => vocabLabel('orderS
 export const priorityLabel = (code: Code, t: Translate) => vocabLabel('priority', code, t);
 export const encounterStatusLabel = (code: Code, t: Translate) => vocabLabel('encounterStatus', code, t);
 export const sexLabel = (code: Code, t: Translate) => vocabLabel('sex', code, t);
+export const diagnosisTypeLabel = (code: Code, t: Translate) => vocabLabel('diagnosisType', code, t);
+export const diagnosisNatureLabel = (code: Code, t: Translate) => vocabLabel('diagnosisNature', code, t);
+/** A result's flag ("high", "H"); none without one. */
+export const resultFlagLabel = (code: Code, t: Translate) => vocabLabel('flag', code, t);
+export const reportStatusLabel = (code: Code, t: Translate) => vocabLabel('reportStatus', code, t);
+/** An imaging modality; one the catalogue does not know in capitals, as the worklist prints codes. */
+export const modalityLabel = (code: Code, t: Translate) =>
+  vocabLabel('modality', code, t, (text) => text.toUpperCase());
+export const dosageFormLabel = (code: Code, t: Translate) => vocabLabel('dosageForm', code, t);
 
 export { relationshipLabel } from '@/components/tamsa-ui/relationship';
 
 export function allergyTone(severity: Code): StatusTone {
-  if (severity === 'life_threatening' || severity === 'severe') return 'critical';
-  return severity === 'moderate' ? 'warning' : 'neutral';
+  const code = codeOf(severity);
+  if (code === 'life_threatening' || code === 'severe') return 'critical';
+  return code === 'moderate' ? 'warning' : 'neutral';
 }
 
 export function encounterTint(type: Code): TintName {
-  if (type === 'emergency') return 'red';
-  return type === 'telehealth' ? 'purple' : 'blue';
+  const code = codeOf(type);
+  if (code === 'emergency') return 'red';
+  return code === 'telehealth' ? 'purple' : 'blue';
 }
 
 export function orderTypeIcon(type: Code): IconName {
-  switch (type) {
+  switch (codeOf(type)) {
     case 'lab':
       return 'flask';
     case 'imaging':

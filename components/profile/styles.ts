@@ -219,7 +219,8 @@ function tileStyles(colors: Readonly<Palette>) {
     wrap: { flexDirection: 'row', flexWrap: 'wrap' },
     overviewCard: {
       paddingVertical: spacing.sm,
-      paddingHorizontal: 6,
+      // A quarter of a small phone holds a label of nine letters at its own size.
+      paddingHorizontal: 5,
       gap: 2,
       borderRadius: radii.md,
       borderWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,7 @@
 // The frame of the staff list desks: header, optional chips fixed under it, and a scrolling body that
 // draws one read's loading, failure, stale and loaded states the same way on every desk.
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -17,6 +17,7 @@ import {
   ListRow,
   Screen,
   ScreenHeader,
+  ScrollingRow,
   StepScrollView,
   spacing,
   typography,
@@ -40,6 +41,8 @@ export type DeskScreenProps<T> = {
   filters?: ReactNode;
   children: (data: T) => ReactNode;
   testID?: string;
+  /** A desk reached from another screen, not a tab of its own, offers the way back. */
+  showBack?: boolean;
 };
 
 function DeskFailure({ error, icon, onRetry }: { error: unknown; icon: IconName; onRetry: () => void }) {
@@ -68,6 +71,7 @@ export function DeskScreen<T>({
   filters,
   children,
   testID,
+  showBack = false,
 }: DeskScreenProps<T>) {
   const { colors } = useTheme();
   const pull = usePullRefresh([query]);
@@ -76,8 +80,8 @@ export function DeskScreen<T>({
   const off = query.data === undefined && !query.isError && query.fetchStatus === 'idle';
   return (
     <Screen edgeToEdge testID={testID}>
-      <ScreenHeader title={title} subtitle={subtitle ?? undefined} showBack={false} />
-      {filters ? <View style={styles.filters}>{filters}</View> : null}
+      <ScreenHeader title={title} subtitle={subtitle ?? undefined} showBack={showBack} />
+      {filters ? <View style={[styles.filters, { backgroundColor: colors.page }]}>{filters}</View> : null}
       {/* A step page, so an error line drawn on a desk counts among the page's errors. */}
       <StepScrollView
         step="desk"
@@ -110,7 +114,7 @@ export type ChipRowProps<C extends string> = {
 
 export function ChipRow<C extends string>({ options, value, onChange, label, count }: ChipRowProps<C>) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollingRow contentContainerStyle={styles.chips}>
       {options.map((option) => (
         <Chip
           key={option}
@@ -120,7 +124,7 @@ export function ChipRow<C extends string>({ options, value, onChange, label, cou
           onPress={() => onChange(option)}
         />
       ))}
-    </ScrollView>
+    </ScrollingRow>
   );
 }
 

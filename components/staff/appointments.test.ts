@@ -19,7 +19,7 @@ describe('the patient line', () => {
     [
       'age, sex and the Health ID without a record number',
       { patient_dob: '1978-11-03', patient_sex: 'male', patient_health_id: 'DZV-1934-5502' },
-      '47 y • M • DZV-1934-5502',
+      '47 yrs • M • DZV-1934-5502',
     ],
     [
       'the record number before the Health ID',

@@ -6,6 +6,7 @@ import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import type { TintName } from '@/components/tamsa-ui/tokens';
 import type { DoctorAppointment, HomeAppointment } from '@/lib/api/doctorRecords';
 import type { Translate } from '@/lib/i18n/types';
+import { codeOf } from '@/components/chart/chartText';
 
 export const ACTIVE_STATUSES = ['scheduled', 'confirmed', 'arrived', 'in_progress'] as const;
 export const REQUEST_STATUSES = ['scheduled'] as const;
@@ -69,8 +70,9 @@ export function isTelemedicine(
 
 /** Green once completed, amber once cancelled or missed, blue while open. */
 export function statusTint(status: string | null | undefined): TintName {
-  if (status === 'completed') return 'green';
-  if (status === 'cancelled' || status === 'no_show') return 'amber';
+  const code = codeOf(status);
+  if (code === 'completed') return 'green';
+  if (code === 'cancelled' || code === 'no_show') return 'amber';
   return 'blue';
 }
 

@@ -33,7 +33,9 @@ describe('the staff desks’ text rules', () => {
   it.each([
     ['emergency', 'critical'],
     ['urgent', 'warning'],
-    ['Emergency', 'neutral'],
+    [' Emergency ', 'critical'],
+    ['URGENT', 'warning'],
+    ['routine', 'neutral'],
     [null, 'neutral'],
   ] as const)('urgencyTone of %p', (urgency, tone) => {
     expect(urgencyTone(urgency)).toBe(tone);

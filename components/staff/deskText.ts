@@ -1,5 +1,6 @@
 // The small text rules every staff desk shares: the web desk's address, a patient's line, an
 // urgency's tone and a duration in minutes.
+import { codeOf } from '@/components/chart/chartText';
 import type { StatusTone } from '@/components/tamsa-ui';
 import { API_BASE_URL, webOriginOf } from '@/lib/api/endpoints';
 
@@ -19,10 +20,11 @@ export function personLine(patient: PatientRef, fallback: string): string {
   return name || healthId || fallback;
 }
 
-/** Codes are compared exactly as sent. */
+/** Codes are compared as the service means them: trimmed, in any case. */
 export function urgencyTone(urgency: string | null | undefined): StatusTone {
-  if (urgency === 'emergency') return 'critical';
-  if (urgency === 'urgent') return 'warning';
+  const code = codeOf(urgency);
+  if (code === 'emergency') return 'critical';
+  if (code === 'urgent') return 'warning';
   return 'neutral';
 }
 

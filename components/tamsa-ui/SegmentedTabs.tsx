@@ -1,7 +1,8 @@
 // A row of mutually exclusive options, as underlined tabs or as chips.
-import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Chip } from './Chip';
+import { ScrollingRow } from './ScrollingRow';
 import { pressedOpacity, themedStyles } from './styles';
 import { spacing, typography } from './tokens';
 
@@ -72,14 +73,9 @@ export function SegmentedTabs({
   const role = variant === 'pill' ? undefined : 'tablist';
   if (scrollable) {
     return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole={role}
-        contentContainerStyle={[styles.row, style]}
-      >
+      <ScrollingRow accessibilityRole={role} contentContainerStyle={[styles.row, style]}>
         {items}
-      </ScrollView>
+      </ScrollingRow>
     );
   }
   return (

@@ -30,7 +30,7 @@ export function TabBadge({ count, max = DEFAULT_BADGE_MAX }: TabBadgeProps) {
       testID="tab-badge"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${count} ${t('messages.unreadLabel')}`}
+      accessibilityLabel={t('messages.unreadCount', { count })}
       style={[
         styles.pill,
         { minWidth: badgeMinWidth(text), backgroundColor: colors.badge, borderColor: colors.surface },

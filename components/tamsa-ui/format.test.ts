@@ -15,6 +15,7 @@ import {
   formatStamp,
   formatTime,
   initialsFrom,
+  moneyIn,
 } from './format';
 
 const NBSP = '\u00A0';
@@ -303,5 +304,20 @@ describe('initialsFrom', () => {
 
   it('gives the caller fallback for an empty name', () => {
     expect(initialsFrom('   ', '•')).toBe('•');
+  });
+});
+
+describe('moneyIn', () => {
+  it.each<[number, string | null, string, string]>([
+    [15000, 'XAF', '15,000 FCFA', `15${NBSP}000 FCFA`],
+    [15000, ' fcfa ', '15,000 FCFA', `15${NBSP}000 FCFA`],
+    [15000, 'CFA', '15,000 FCFA', `15${NBSP}000 FCFA`],
+    [15000, null, '15,000 FCFA', `15${NBSP}000 FCFA`],
+    [2500, 'eur', '2,500 EUR', `2${NBSP}500 EUR`],
+  ])('%p in %p reads %p (fr %p)', async (amount, currency, english, french) => {
+    await speak('en');
+    expect(moneyIn(amount, currency)).toBe(english);
+    await speak('fr');
+    expect(moneyIn(amount, currency)).toBe(french);
   });
 });

@@ -85,6 +85,7 @@ export {
 export { CatalogImage, type CatalogImageProps } from './CatalogImage';
 export { Chip, type ChipProps } from './Chip';
 export { SegmentedTabs, type SegmentOption, type SegmentedTabsProps } from './SegmentedTabs';
+export { ScrollingRow, moreBeyond, type ScrollingRowProps } from './ScrollingRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { ListRow, NARROW_ROW_WIDTH, metaLine, type ListRowProps } from './ListRow';

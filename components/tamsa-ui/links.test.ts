@@ -6,6 +6,7 @@ import {
   hasUsablePhone,
   isOpenableUrl,
   openExternal,
+  shownPhone,
   telUrl,
   usablePhone,
 } from './links';
@@ -47,6 +48,16 @@ describe('phone numbers', () => {
     ['699 11 22 33', '699 11 22 33'],
   ])('groupedPhone(%p) is %p', (phone, expected) => {
     expect(groupedPhone(phone)).toBe(expected);
+  });
+
+  it.each<[string | null | undefined, string | null]>([
+    [' +237670112233 ', '+237 670 11 22 33'],
+    ['Could not be read', 'Could not be read'],
+    ['  ', null],
+    [null, null],
+    [undefined, null],
+  ])('a record shows the phone %p as %p', (phone, expected) => {
+    expect(shownPhone(phone)).toBe(expected);
   });
 
   it.each<[unknown, string | null]>([

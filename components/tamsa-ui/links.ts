@@ -32,6 +32,12 @@ export function groupedPhone(phone: string): string {
   return national ? `+237 ${national.slice(1).join(' ')}` : phone;
 }
 
+/** A phone shown on a record: grouped as above; none stays none. */
+export function shownPhone(phone: string | null | undefined): string | null {
+  const text = phone?.trim();
+  return text ? groupedPhone(text) : null;
+}
+
 export function hasUsablePhone(value: unknown): boolean {
   return usablePhone(value) !== null;
 }

@@ -217,10 +217,18 @@ function Record({ vm, appointment }: { vm: DeskAppointmentModel; appointment: De
         </View>
       </Card>
       <Card>
-        <FactRow icon="calendar" label={t(`${A}.date`)} value={fmtDateLong(at)} />
+        <FactRow
+          icon="calendar"
+          label={t(`${A}.date`)}
+          value={fmtDateLong(at) || t('tamsaCore.common.notRecorded')}
+        />
       </Card>
       <Card>
-        <FactRow icon="clock" label={t(`${A}.time`)} value={fmtTime(at)} />
+        <FactRow
+          icon="clock"
+          label={t(`${A}.time`)}
+          value={fmtTime(at) || t('tamsaCore.common.notRecorded')}
+        />
       </Card>
       <Card>
         <FactRow
@@ -337,6 +345,8 @@ function RecordBody() {
     <>
       <StepScrollView
         step="record"
+        // A closed or unknown record has no control to tab to: the page itself takes the focus.
+        focusable
         failedSubmissions={vm.failedMoves}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

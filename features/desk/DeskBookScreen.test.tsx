@@ -10,6 +10,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { type FailureResponse, HttpFailure } from '@/lib/api/client';
 import type { DeskProvider } from '@/lib/api/deskQueries';
+import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { DeskBookScreen } from './DeskBookScreen';
@@ -57,6 +58,25 @@ describe('the appointment book', () => {
     expect([lines.scrolledTo(), lines.focused()]).toEqual([[], []]);
     fireEvent.changeText(screen.getByLabelText('Date'), '2026-1');
     expect(screen.queryByText('Enter the date as YYYY-MM-DD')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Tuesday, 10 March 2026', '2026-03-11', 'Wednesday, 11 March 2026'],
+    ['fr', 'mardi 10 mars 2026', '2026-03-11', 'mercredi 11 mars 2026'],
+  ])('in %s names the typed day in words, %p, then %s as %p', async (language, today, typed, named) => {
+    await act(async () => {
+      await i18n.changeLanguage(language);
+    });
+    try {
+      await open();
+      expect(screen.getByTestId('desk-book-day')).toHaveTextContent(today);
+      fireEvent.changeText(screen.getByLabelText('Date'), typed);
+      await waitFor(() => expect(screen.getByTestId('desk-book-day')).toHaveTextContent(named));
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('opens on today for an impossible day, and reads the day and counts once more on each return', async () => {

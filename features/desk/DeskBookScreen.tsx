@@ -18,6 +18,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { formatDateLong, readCalendarDay } from '@/components/tamsa-ui/format';
 import { type DeskFamilyFilter, localMidnight } from '@/lib/api/deskQueries';
 import { canGoBack, deskRoutes, pushRoute } from '@/lib/navigation';
 
@@ -115,12 +116,20 @@ function BookBody() {
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
         <DayChips value={vm.shownDay} onChange={vm.pickDay} />
-        <DateField
-          value={vm.typed}
-          onChange={vm.typeDate}
-          accessibilityLabel={t(`${B}.dateLabel`)}
-          error={vm.dateError ? t(`${B}.dateInvalid`) : null}
-        />
+        {/* Beside the field, the day shown in words, in the staff member's language. */}
+        <View style={styles.dateRow}>
+          <View style={styles.dateField}>
+            <DateField
+              value={vm.typed}
+              onChange={vm.typeDate}
+              accessibilityLabel={t(`${B}.dateLabel`)}
+              error={vm.dateError ? t(`${B}.dateInvalid`) : null}
+            />
+          </View>
+          <Text testID="desk-book-day" style={[styles.day, { color: colors.textSecondary }]}>
+            {formatDateLong(readCalendarDay(vm.shownDay))}
+          </Text>
+        </View>
         <AsyncBoundary
           state={queryState(vm.home, { recordLink: false })}
           staleNotice={false}
@@ -198,5 +207,14 @@ const styles = StyleSheet.create({
   // Side by side, half the width each; a label too long for its half takes a second line.
   buttons: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
+  dateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  dateField: { flex: 1, minWidth: 150 },
+  day: {
+    flexShrink: 1,
+    maxWidth: '50%',
+    paddingTop: spacing.sm,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+  },
   note: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ const DAY = '2099-01-15';
 const visibleText = (time: string) =>
   within(screen.getByTestId(`desk-slot-${time}`))
     .UNSAFE_getAllByType(Text)
-    .map((node) => String(node.props.children))
+    .map((node) => [node.props.children].flat().join(''))
     .join(' ');
 
 describe('SlotGrid', () => {

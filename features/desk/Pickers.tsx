@@ -154,9 +154,10 @@ export function SlotGrid({
             >
               <Text style={[styles.slotText, { color: filled ? colors.textOnBrand : colors.textPrimary }]}>
                 {slot.label}
+                {TEXT_SEAM}
               </Text>
               {slot.booked ? (
-                <Text style={[styles.slotNote, { color: colors.textMuted }]}>{booked}</Text>
+                <Text style={[styles.slotNote, { color: colors.textSecondary }]}>{booked}</Text>
               ) : null}
             </Pressable>
           );
@@ -236,7 +237,7 @@ export function Option({
         <Icon name={icon} size={20} color={selected ? colors.textOnBrand : colors.blue} />
       </View>
       <View style={styles.grow}>
-        <Text style={[styles.optionTitle, { color: colors.textPrimary }]} numberOfLines={1}>
+        <Text style={[styles.optionTitle, { color: colors.textPrimary }]} numberOfLines={2}>
           {title}
           {TEXT_SEAM}
         </Text>

@@ -30,8 +30,16 @@ describe('the record’s buttons and notices by family', () => {
     expect(deskNotice(t, status)?.title ?? null).toBe(notice);
   });
 
-  it('names the unknown status as it came', () => {
-    expect(deskNotice(t, 'On-Hold')?.message).toContain('“On-Hold”');
+  it.each([
+    ['en', 'On-Hold', '“On hold”'],
+    ['fr', 'on_hold', '« Suspendu »'],
+    ['en', 'zz_odd_code', '“Zz odd code”'],
+  ])('in %s names the status %p in words, never as its code', async (language, status, named) => {
+    await i18n.changeLanguage(language);
+    const message = deskNotice(i18n.t, status)?.message ?? '';
+    await i18n.changeLanguage('en');
+    expect(message).toContain(named);
+    expect(message).not.toContain(status);
   });
 
   it.each([[''], ['.'], ['..'], [undefined], [['1', '2']]])('refuses the route id %j', (id) => {

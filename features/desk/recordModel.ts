@@ -17,6 +17,8 @@ import {
 import { isPathId } from '@/lib/api/endpoints';
 import type { Translate } from '@/lib/i18n/types';
 
+import { deskStatusLabel } from './deskVocab';
+
 export type DeskAction = 'confirm' | 'check-in' | 'no-show' | 'cancel' | 'reschedule' | 'route';
 export type DeskButton = 'confirm' | 'check-in' | 'route' | 'reschedule' | 'no-show' | 'cancel';
 
@@ -71,7 +73,8 @@ export function deskNotice(t: Translate, status: string | null | undefined): Des
         icon: 'alert-circle',
         tone: 'warning',
         title: t(`${A}.unknownStatusTitle`),
-        message: t(`${A}.unknownStatusBody`, { status: status ?? '' }),
+        // The status in the desk's words: a code is never shown as sent.
+        message: t(`${A}.unknownStatusBody`, { status: deskStatusLabel(t, status) }),
       };
     default:
       return null;

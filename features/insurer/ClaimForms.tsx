@@ -299,7 +299,7 @@ export function MessagesBlock({ claim, onRefused }: ClaimFormProps) {
       ) : (
         claim.messages.map((message, index) => (
           <Card key={`${index}-${message.sent_at ?? ''}`}>
-            <Text style={[styles.small, { color: colors.textMuted }]}>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>
               {[sender(message.from), message.sent_at ? formatDateTime(message.sent_at) : '']
                 .filter((part) => part !== '')
                 .join(' · ')}

@@ -61,7 +61,7 @@ function History({ claim }: { claim: InsurerClaim }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   if (claim.decisions.length === 0 && claim.payments.length === 0) return null;
-  const small = [styles.small, { color: colors.textMuted }];
+  const small = [styles.small, { color: colors.textSecondary }];
   const line = [styles.line, { color: colors.textPrimary }];
   return (
     <>
@@ -115,7 +115,7 @@ function ClaimBody({ claim, onRefused }: { claim: InsurerClaim; onRefused: () =>
           />
         </View>
         {claim.claim_number ? (
-          <Text style={[styles.small, { color: colors.textMuted }]}>{claim.claim_number}</Text>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{claim.claim_number}</Text>
         ) : null}
       </Card>
       <Facts claim={claim} />

@@ -40,7 +40,9 @@ describe('claim tones', () => {
 
   it.each([
     ['active', 'normal'],
+    [' Active ', 'normal'],
     ['pending', 'pending'],
+    ['PENDING', 'pending'],
     ['inactive', 'neutral'],
     ['expired', 'neutral'],
   ])('a member %s is %s', (status, tone) => expect(memberTone(status)).toBe(tone));

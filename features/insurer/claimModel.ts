@@ -15,6 +15,7 @@ import { type InsurerMember, MEMBER_STATUSES } from '@/lib/api/insurerMembersQue
 import i18n from '@/lib/i18n';
 import { elisionContext } from '@/lib/i18n/elision';
 import type { Translate } from '@/lib/i18n/types';
+import { codeOf } from '@/components/chart';
 
 export const CLAIM_AMOUNT_MAX_LENGTH = 9;
 export const CLAIM_TEXT_MAX = 1000;
@@ -79,7 +80,7 @@ export const memberStatusLabel = (member: { status: string; status_label?: strin
 
 /** A payment method in the app's words; a method it does not know, as sent. */
 export const paymentMethodLabel = (method: string | null | undefined, t: Translate): string =>
-  inList(PAYMENT_METHODS, method) ? t(`insurerDesk.methods.${method}`) : (method ?? '');
+  inList(PAYMENT_METHODS, method) ? t(`insurerDesk.methods.${method}`) : formatLabel((method ?? '').trim());
 
 /** The policy and its holder as the verification asks about them, elided in French ("d’Amina"). */
 export function verifyMessage(
@@ -95,8 +96,9 @@ export function verifyMessage(
 }
 
 export function memberTone(status: string | null | undefined): StatusTone {
-  if (status === 'active') return 'normal';
-  return status === 'pending' ? 'pending' : 'neutral';
+  const code = codeOf(status);
+  if (code === 'active') return 'normal';
+  return code === 'pending' ? 'pending' : 'neutral';
 }
 
 /** Approved (none counts as 0) less paid, never below 0. */

@@ -123,7 +123,7 @@ function Results({ order }: { order: LabDeskOrderRecord }) {
                 <Text style={[styles.body, { color: colors.textSecondary }]}>{row.notes}</Text>
               ) : null}
               {row.resulted_at ? (
-                <Text style={[styles.small, { color: colors.textMuted }]}>
+                <Text style={[styles.small, { color: colors.textSecondary }]}>
                   {t('order.entered', { when: formatDateTime(row.resulted_at, '—') })}
                 </Text>
               ) : null}
@@ -221,7 +221,7 @@ function OrderView({ vm, order }: { vm: LabOrderModel; order: LabDeskOrderRecord
           <View style={styles.grow}>
             <Text style={[styles.title, { color: colors.textPrimary }]}>{order.test_name}</Text>
             {order.test_code ? (
-              <Text style={[styles.small, { color: colors.textMuted }]}>{order.test_code}</Text>
+              <Text style={[styles.small, { color: colors.textSecondary }]}>{order.test_code}</Text>
             ) : null}
           </View>
           <View style={styles.badges}>

@@ -82,7 +82,7 @@ export function LabStatusBadge({
 export function FlagBadge({ flag }: { flag: string | null | undefined }) {
   const t = useLabT();
   const { colors } = useTheme();
-  if (!flag) return <Text style={[styles.caption, { color: colors.textMuted }]}>{t('flag.none')}</Text>;
+  if (!flag) return <Text style={[styles.caption, { color: colors.textSecondary }]}>{t('flag.none')}</Text>;
   return <StatusBadge status={flag} label={flagLabel(t, flag)} tone={flagTone(flag)} size="sm" />;
 }
 
@@ -137,7 +137,7 @@ export function LabOrderRow({ order, onPress }: { order: LabDeskOrder; onPress: 
           <Text style={[styles.title, styles.grow, { color: colors.textPrimary }]}>
             {order.test_name}
             {order.test_code ? (
-              <Text style={[styles.code, { color: colors.textMuted }]}>{`  ${order.test_code}`}</Text>
+              <Text style={[styles.code, { color: colors.textSecondary }]}>{`  ${order.test_code}`}</Text>
             ) : null}
             {TEXT_SEAM}
           </Text>
@@ -149,7 +149,7 @@ export function LabOrderRow({ order, onPress }: { order: LabDeskOrder; onPress: 
           {keepCodes(line)}
           {TEXT_SEAM}
         </Text>
-        <Text style={[styles.caption, { color: colors.textMuted }]}>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
           {`${when}${LINE_SEAM}${results}`}
           {TEXT_SEAM}
         </Text>

@@ -81,11 +81,11 @@ export function LabRequestCard({
           <Text style={[styles.title, { color: colors.textPrimary }]}>
             {request.test_name}
             {request.test_code ? (
-              <Text style={[styles.small, { color: colors.textMuted }]}>{`  ${request.test_code}`}</Text>
+              <Text style={[styles.small, { color: colors.textSecondary }]}>{`  ${request.test_code}`}</Text>
             ) : null}
           </Text>
           <Text style={[styles.line, { color: colors.textSecondary }]}>{keepCodes(who)}</Text>
-          <Text style={[styles.small, { color: colors.textMuted }]}>{submitted}</Text>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{submitted}</Text>
         </View>
         {open ? (
           isUrgentOrder(request.priority) ? (

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { writeFailureText } from '@/components/care';
-import { sexLabel } from '@/components/chart';
+import { codeOf, sexLabel, titleCase } from '@/components/chart';
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import { ageFromDateOfBirth } from '@/lib/api/doctorRules';
 import { type LabDeskPatient } from '@/lib/api/labDeskOrdersQueries';
@@ -41,22 +41,22 @@ export const LAB_ORDER_STATUS_WORDS = [...Object.keys(LIFECYCLE_TONES), ...CANCE
 const isLifecycle = (word: string) => Object.hasOwn(LIFECYCLE_TONES, word);
 
 export function statusLabel(t: LabT, status: string | null | undefined): string {
-  const word = status ?? '';
+  const word = codeOf(status);
   if (isLifecycle(word) || VOID.has(word)) return t(`status.${word}`);
   if (CANCELLED.has(word)) return t('status.cancelled');
-  return spelled(word);
+  return spelled(status ?? '');
 }
 
 /** A closed request's word as the desk names it; a word the desk does not know, in words. */
 export function requestStatusLabel(t: LabT, status: string | null | undefined): string {
-  const word = (status ?? '').toLowerCase();
+  const word = codeOf(status);
   return (LAB_REQUEST_CLOSED_STATUSES as readonly string[]).includes(word)
     ? t(`requestStatus.${word}`)
     : spelled(status ?? '');
 }
 
 export function statusTone(status: string | null | undefined): StatusTone {
-  const word = status ?? '';
+  const word = codeOf(status);
   if (isLifecycle(word)) return LIFECYCLE_TONES[word];
   return CANCELLED.has(word) || VOID.has(word) ? 'critical' : 'neutral';
 }
@@ -68,13 +68,13 @@ const URGENCY: Record<string, UrgencyLook> = {
   stat: { tone: 'critical', icon: 'alert-triangle', tint: 'red', urgent: true },
 };
 const lookOf = (urgency: string | null | undefined): UrgencyLook =>
-  Object.hasOwn(URGENCY, urgency ?? '') ? URGENCY[urgency ?? ''] : URGENCY.routine;
+  Object.hasOwn(URGENCY, codeOf(urgency)) ? URGENCY[codeOf(urgency)] : URGENCY.routine;
 export const LAB_URGENCY_WORDS = Object.keys(URGENCY);
 
 export function urgencyLabel(t: LabT, urgency: string | null | undefined): string {
-  const word = urgency ?? '';
+  const word = codeOf(urgency);
   if (word === '' || Object.hasOwn(URGENCY, word)) return t(`urgency.${word || 'routine'}`);
-  return word.charAt(0).toUpperCase() + word.slice(1);
+  return titleCase(urgency ?? '');
 }
 export const urgencyTone = (urgency: string | null | undefined): StatusTone => lookOf(urgency).tone;
 export const urgencyIcon = (urgency: string | null | undefined): IconName | undefined => lookOf(urgency).icon;
@@ -83,14 +83,22 @@ export const isUrgentOrder = (urgency: string | null | undefined): boolean => lo
 
 const FLAG_TONES: Record<string, StatusTone> = { H: 'warning', L: 'warning', N: 'normal', C: 'critical' };
 
+// The desk writes its flags as letters; a flag sent as its word is the same flag.
+const FLAG_WORDS: Record<string, string> = { high: 'H', low: 'L', normal: 'N', critical: 'C' };
+const flagCode = (flag: string | null | undefined) => {
+  const code = codeOf(flag);
+  return Object.hasOwn(FLAG_WORDS, code) ? FLAG_WORDS[code] : code.toUpperCase();
+};
+
+/** The desk's word for a flag; another code in capitals, as the laboratory writes it. */
 export function flagLabel(t: LabT, flag: string | null | undefined): string {
-  const code = (flag ?? '').toUpperCase();
+  const code = flagCode(flag);
   if (code === '') return t('flag.none');
-  return code in FLAG_TONES ? t(`flag.${code}`) : code;
+  return Object.hasOwn(FLAG_TONES, code) ? t(`flag.${code}`) : code;
 }
 
 export const flagTone = (flag: string | null | undefined): StatusTone =>
-  FLAG_TONES[(flag ?? '').toUpperCase()] ?? 'neutral';
+  Object.hasOwn(FLAG_TONES, flagCode(flag)) ? FLAG_TONES[flagCode(flag)] : 'neutral';
 
 export const LINE_SEAM = '  •  ';
 

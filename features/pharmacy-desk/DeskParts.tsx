@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SummaryLine } from '@/components/care';
+import { dosageFormLabel } from '@/components/chart';
 import { SheetShell, StaffFailureState } from '@/components/staff';
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import {
@@ -211,7 +212,7 @@ export function StockRow({ item, onPress }: { item: DeskStockItem; onPress: () =
   const quantity = toNum(item.quantity);
   const price = deskMoney(item.unit_price, item.currency);
   const detail = [
-    item.form,
+    dosageFormLabel(item.form, t),
     level === null
       ? t(`${P}.stock.reorderUnknown`)
       : t(`${P}.stock.reorderAt`, { count: formatNumber(level) }),

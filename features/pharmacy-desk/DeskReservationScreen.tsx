@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, InfoRow, NoticeBanner } from '@/components/care';
+import { dosageFormLabel } from '@/components/chart';
 import {
   Card,
   Icon,
@@ -18,6 +19,7 @@ import {
   type IconName,
   type StatusTone,
 } from '@/components/tamsa-ui';
+import { shownPhone } from '@/components/tamsa-ui/links';
 import {
   type PharmacyDeskReservation,
   isDelivery,
@@ -61,7 +63,7 @@ function OrderCard({ order }: { order: PharmacyDeskReservation }) {
   const { colors } = useTheme();
   const quantity = toNum(order.quantity);
   const total = deskMoney(order.total_price, order.currency);
-  const form = order.medicine.form?.trim();
+  const form = dosageFormLabel(order.medicine.form, t);
   return (
     <Card testID="desk-order-card">
       <View style={styles.row}>
@@ -131,7 +133,7 @@ function People({ order }: { order: PharmacyDeskReservation }) {
               icon="phone"
               tint="purple"
               label={t(`${P}.reservation.phone`)}
-              value={order.delivery_phone?.trim() || t(`${P}.reservation.noPhone`)}
+              value={shownPhone(order.delivery_phone) ?? t(`${P}.reservation.noPhone`)}
             />
           </Card>
           {deliveryStatus ? (

@@ -13,6 +13,7 @@ import {
   queryState,
   usePullRefresh,
 } from '@/components/care';
+import { dosageFormLabel } from '@/components/chart';
 import { DeskCard, RoleGate } from '@/components/staff';
 import {
   Card,
@@ -82,7 +83,7 @@ function AdjustForm({
   const preview = adjustPreview(item, direction, amount);
   const level = toNum(item.reorder_level);
   const price = deskMoney(item.unit_price, item.currency);
-  const form = item.form?.trim();
+  const form = dosageFormLabel(item.form, t);
   const edit = (apply: () => void) => {
     apply();
     setProblem(null);

@@ -1,17 +1,12 @@
 // The pharmacy desk's vocabulary: how stages, order statuses, fulfilment modes and order actions
 // look and read, the text builders for money, quantities, medicines, patients and times, and the
 // reading of a failed write. Every desk screen draws with these, so a record reads the same everywhere.
-import { fmtMoney, isFrancCode } from '@/components/tamsa-ui/format';
+import { moneyIn } from '@/components/tamsa-ui/format';
 import { statusLabelKey } from '@/components/medication/prescriptionVocab';
 import { describeWriteFailure as describeStaffWrite } from '@/components/care/writeOutcome';
+import { codeOf, prescriptionStatusLabel, titleCase } from '@/components/chart';
 import { fmtReported } from '@/components/staff';
-import {
-  formatMoney,
-  formatNumber,
-  type IconName,
-  type StatusTone,
-  type TintName,
-} from '@/components/tamsa-ui';
+import { formatNumber, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
 import {
   type PharmacyDeskMedicine,
   type PharmacyDeskPatient,
@@ -59,7 +54,7 @@ export const RESERVATION_TONE: Readonly<Record<string, StatusTone>> = {
 };
 
 const knownStatus = (status: Text): string | null => {
-  const word = (status ?? '').toLowerCase();
+  const word = codeOf(status);
   return Object.hasOwn(RESERVATION_TONE, word) ? word : null;
 };
 
@@ -73,20 +68,20 @@ export const reservationTone = (status: Text): StatusTone => {
 
 export const DELIVERY_STATUSES = ['on_the_way'] as const;
 
-/** The desk's word for a delivery status it knows; any other as sent. */
+/** The desk's word for a delivery status it knows; any other in words. */
 export function deliveryStatusLabel(status: Text, t: Translate): string {
-  const sent = (status ?? '').trim();
-  const word = sent.toLowerCase();
+  const word = codeOf(status);
   return (DELIVERY_STATUSES as readonly string[]).includes(word)
     ? t(`${P}.reservation.deliveryStatuses.${word}`)
-    : sent;
+    : titleCase(status ?? '');
 }
 
-/** The record's own status in the app's words when it has them; any other as sent. */
+/** The record's own status in the app's words when it has them ("completed" too); any other in words. */
 export function recordStatusLabel(status: Text, t: Translate): string {
-  const sent = (status ?? '').trim();
-  const key = statusLabelKey(sent.toLowerCase());
-  return key ? t(key) : sent;
+  const code = codeOf(status);
+  if (code === '') return '';
+  const key = statusLabelKey(code);
+  return key ? t(key) : prescriptionStatusLabel(code, t);
 }
 
 export const fulfilmentLabel = (mode: Text, t: Translate) =>
@@ -111,8 +106,7 @@ export const reservationActionIcon = (action: string): IconName | undefined =>
 export function deskMoney(amount: unknown, currency: Text): string | null {
   const value = toNum(amount);
   if (value === null) return null;
-  if (!isFrancCode(currency)) return fmtMoney(Math.round(value), (currency ?? '').trim().toUpperCase());
-  return formatMoney(value);
+  return moneyIn(value, currency);
 }
 
 /** "×2"; null when there is no quantity. */

@@ -28,8 +28,8 @@ import {
 
 function InvoiceRow({ invoice }: { invoice: DeskInvoice }) {
   const { t } = useTranslation();
-  const badge = invoiceBadge(invoice.status);
-  const label = badge.labelKey ? t(badge.labelKey) : invoice.status;
+  const badge = invoiceBadge(invoice.status, t);
+  const label = badge.label;
   const title = formatMoney(invoice.total);
   const time = invoiceTime(invoice);
   const meta = [

@@ -24,11 +24,13 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { shownPhone } from '@/components/tamsa-ui/links';
 import { markedOr } from '@/lib/api/decode';
 import type { BloodDeskRecord } from '@/lib/api/bloodDeskQueries';
 
 import { BLOOD_DECISION_ICONS, BLOOD_NOTE_MAX_LENGTH, bloodTitle, offeredDecisions } from './bloodModel';
 import { useBloodRequestScreen } from './useBloodRequestScreen';
+import { codeOf } from '@/components/chart';
 
 type Vm = ReturnType<typeof useBloodRequestScreen>;
 
@@ -40,7 +42,7 @@ function Facts({ request }: { request: BloodDeskRecord }) {
     {
       key: 'urgency',
       icon: 'alert-triangle',
-      tint: request.urgency === 'emergency' ? 'red' : 'amber',
+      tint: codeOf(request.urgency) === 'emergency' ? 'red' : 'amber',
       value: request.urgency_label,
     },
     {
@@ -49,7 +51,7 @@ function Facts({ request }: { request: BloodDeskRecord }) {
       tint: 'blue',
       value: personLine(request.patient, t('staffDesk.noPatient')),
     },
-    { key: 'contact', icon: 'phone', tint: 'blue', value: shown(request.contact_phone) },
+    { key: 'contact', icon: 'phone', tint: 'blue', value: shownPhone(shown(request.contact_phone)) },
     {
       key: 'received',
       icon: 'clock',

@@ -17,9 +17,9 @@ import { imagingBadge, imagingTint, imagingTitle } from './worklistModel';
 
 function OrderRow({ item }: { item: ImagingWorklistItem }) {
   const { t } = useTranslation();
-  const badge = imagingBadge(item.urgency);
-  const label = badge ? (badge.labelKey ? t(badge.labelKey) : badge.code) : null;
-  const title = imagingTitle(item) ?? t('staffDesk.imaging.order');
+  const badge = imagingBadge(item.urgency, t);
+  const label = badge?.label ?? null;
+  const title = imagingTitle(item, t) ?? t('staffDesk.imaging.order');
   const when = item.scheduled_at
     ? t('staffDesk.imaging.scheduledAt', { when: formatDateTime(item.scheduled_at) })
     : item.ordered_at

@@ -97,6 +97,7 @@ function Desk() {
     <>
       <DeskScreen
         testID="queue-screen"
+        showBack
         title={t('staffDesk.queue.title')}
         subtitle={facility}
         query={queue}

@@ -6,12 +6,21 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
 import type { DeskInvoice } from '@/lib/api/billingDeskQueries';
+import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { BillingScreen } from './BillingScreen';
 import { BloodDeskScreen } from './BloodDeskScreen';
 import { ImagingScreen } from './ImagingScreen';
-import { imagingBadge, imagingTint, imagingTitle, invoiceTime, invoiceTint, owes } from './worklistModel';
+import {
+  imagingBadge,
+  imagingTint,
+  imagingTitle,
+  invoiceBadge,
+  invoiceTime,
+  invoiceTint,
+  owes,
+} from './worklistModel';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
@@ -38,11 +47,23 @@ afterEach(() => {
 describe('the billing rows', () => {
   it.each([
     ['a void invoice with a balance', invoice({ status: 'void' }), false, 'green'],
+    ['one void in capitals', invoice({ status: ' VOID ' }), false, 'green'],
     ['an unpaid one', invoice({}), true, 'amber'],
     ['a paid one', invoice({ status: 'paid', balance: 0 }), false, 'green'],
   ])('%s', (_name, row, owed, tint) => {
     expect(owes(row)).toBe(owed);
     expect(invoiceTint(row)).toBe(tint);
+  });
+
+  it.each([
+    ['en', 'Part_Paid', 'warning', 'Part paid'],
+    ['fr', 'issued', 'pending', 'Impayée'],
+    ['fr', ' PAID', 'normal', 'Payée'],
+    ['en', 'zz_odd_code', 'neutral', 'Zz odd code'],
+  ])('in %s the status %p has the tone %s and reads %p', async (lang, status, tone, label) => {
+    await i18n.changeLanguage(lang);
+    expect(invoiceBadge(status, i18n.t)).toEqual({ tone, label });
+    await i18n.changeLanguage('en');
   });
 
   it.each([
@@ -58,25 +79,26 @@ describe('the imaging rows', () => {
   it.each([
     ['routine', 'blue', null],
     [null, 'blue', null],
-    ['urgent', 'amber', { tone: 'warning', labelKey: 'staffDesk.imaging.urgency.urgent', code: 'urgent' }],
-    ['stat', 'red', { tone: 'critical', labelKey: 'staffDesk.imaging.urgency.stat', code: 'stat' }],
-    [
-      'emergency',
-      'red',
-      { tone: 'critical', labelKey: 'staffDesk.imaging.urgency.emergency', code: 'emergency' },
-    ],
-    ['asap', 'blue', { tone: 'critical', labelKey: null, code: 'asap' }],
+    ['urgent', 'amber', { tone: 'warning', label: 'Urgent', code: 'urgent' }],
+    ['STAT ', 'red', { tone: 'critical', label: 'STAT', code: 'stat' }],
+    ['Emergency', 'red', { tone: 'critical', label: 'Emergency', code: 'emergency' }],
+    ['asap', 'blue', { tone: 'critical', label: 'Asap', code: 'asap' }],
   ])('urgency %p', (urgency, tint, badge) => {
     expect(imagingTint(urgency)).toBe(tint);
-    expect(imagingBadge(urgency)).toEqual(badge);
+    expect(imagingBadge(urgency, i18n.t)).toEqual(badge);
   });
 
   it.each([
-    [{ modality: 'ct', body_part: 'Head' }, 'CT · Head'],
-    [{ modality: null, body_part: 'Knee' }, 'Knee'],
-    [{ modality: null, body_part: null }, null],
-  ])('the title of %p', (item, title) => {
-    expect(imagingTitle(item)).toBe(title);
+    ['en', { modality: 'ct', body_part: 'Head' }, 'CT · Head'],
+    ['fr', { modality: 'MRI', body_part: 'Genou' }, 'IRM · Genou'],
+    ['fr', { modality: 'xr', body_part: null }, 'RX'],
+    ['fr', { modality: 'pet', body_part: null }, 'PET'],
+    ['en', { modality: null, body_part: 'Knee' }, 'Knee'],
+    ['en', { modality: null, body_part: null }, null],
+  ])('in %s the title of %p', async (lang, item, title) => {
+    await i18n.changeLanguage(lang);
+    expect(imagingTitle(item, i18n.t)).toBe(title);
+    await i18n.changeLanguage('en');
   });
 });
 

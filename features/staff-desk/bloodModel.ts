@@ -6,6 +6,7 @@ import { isHttpFailure } from '@/lib/api/client';
 import type { Translate } from '@/lib/i18n/types';
 import { type BloodDeskDecision, type BloodDeskRequest, isBloodDecision } from '@/lib/api/bloodDeskQueries';
 import { isPathId } from '@/lib/api/endpoints';
+import { codeOf } from '@/components/chart';
 
 export const BLOOD_NOTE_MAX_LENGTH = 500;
 
@@ -23,8 +24,9 @@ export function bloodTitle(request: Asked): string {
 }
 
 export function bloodTint(urgency: string): TintName {
-  if (urgency === 'emergency') return 'red';
-  if (urgency === 'urgent') return 'amber';
+  const code = codeOf(urgency);
+  if (code === 'emergency') return 'red';
+  if (code === 'urgent') return 'amber';
   return 'blue';
 }
 

@@ -1,5 +1,7 @@
-// The billing and imaging rows: tint, title, meta items and badge, from the server's codes as sent.
+// The billing and imaging rows: tint, title, meta items and badge, from the server's codes in any case.
+import { codeOf, modalityLabel, titleCase } from '@/components/chart';
 import type { StatusTone, TintName } from '@/components/tamsa-ui';
+import type { Translate } from '@/lib/i18n';
 import type { DeskInvoice } from '@/lib/api/billingDeskQueries';
 import type { ImagingWorklistItem } from '@/lib/api/imagingDeskQueries';
 
@@ -13,7 +15,7 @@ const isBillingFilter = (code: string): code is BillingFilter =>
 export const billingStatus = (filter: BillingFilter): string => (filter === 'all' ? '' : filter);
 
 export function owes(invoice: Pick<DeskInvoice, 'balance' | 'status'>): boolean {
-  return invoice.balance > 0 && invoice.status !== 'void';
+  return invoice.balance > 0 && codeOf(invoice.status) !== 'void';
 }
 
 export const invoiceTint = (invoice: DeskInvoice): TintName => (owes(invoice) ? 'amber' : 'green');
@@ -23,23 +25,31 @@ export const invoiceTime = (invoice: DeskInvoice): string | null =>
 
 const INVOICE_TONES: Record<string, StatusTone> = { issued: 'pending', part_paid: 'warning', paid: 'normal' };
 
-/** The tone and, when the status has a chip, its chip's key; else the code itself is the label. */
-export function invoiceBadge(status: string): { tone: StatusTone; labelKey: string | null } {
+/** The tone and the label: one invoice's words for a status the desk filters by, else the code in words. */
+export function invoiceBadge(status: string, t: Translate): { tone: StatusTone; label: string } {
+  const code = codeOf(status);
   return {
-    tone: INVOICE_TONES[status] ?? 'neutral',
-    labelKey: isBillingFilter(status) && status !== 'all' ? `staffDesk.billing.status.${status}` : null,
+    tone: Object.hasOwn(INVOICE_TONES, code) ? INVOICE_TONES[code] : 'neutral',
+    label:
+      isBillingFilter(code) && code !== 'all'
+        ? t(`staffDesk.billing.invoiceStatus.${code}`)
+        : titleCase(status),
   };
 }
 
 export function imagingTint(urgency: string | null | undefined): TintName {
-  if (urgency === 'stat' || urgency === 'emergency') return 'red';
-  if (urgency === 'urgent') return 'amber';
+  const code = codeOf(urgency);
+  if (code === 'stat' || code === 'emergency') return 'red';
+  if (code === 'urgent') return 'amber';
   return 'blue';
 }
 
-/** The modality in capitals and the body part; none when both are missing. */
-export function imagingTitle(item: Pick<ImagingWorklistItem, 'modality' | 'body_part'>): string | null {
-  const parts = [item.modality?.trim().toUpperCase(), item.body_part?.trim()].filter(Boolean);
+/** The modality's short name and the body part; none when both are missing. */
+export function imagingTitle(
+  item: Pick<ImagingWorklistItem, 'modality' | 'body_part'>,
+  t: Translate,
+): string | null {
+  const parts = [modalityLabel(item.modality, t), item.body_part?.trim()].filter(Boolean);
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 
@@ -49,12 +59,14 @@ export const IMAGING_URGENCIES = ['urgent', 'stat', 'emergency'] as const;
 /** No badge for a routine order or one without urgency. */
 export function imagingBadge(
   urgency: string | null | undefined,
-): { tone: StatusTone; labelKey: string | null; code: string } | null {
-  if (!urgency || urgency === 'routine') return null;
-  const known = (IMAGING_URGENCIES as readonly string[]).includes(urgency);
+  t: Translate,
+): { tone: StatusTone; label: string; code: string } | null {
+  const code = codeOf(urgency);
+  if (code === '' || code === 'routine') return null;
+  const known = (IMAGING_URGENCIES as readonly string[]).includes(code);
   return {
-    tone: urgency === 'urgent' ? 'warning' : 'critical',
-    labelKey: known ? `staffDesk.imaging.urgency.${urgency}` : null,
-    code: urgency,
+    tone: code === 'urgent' ? 'warning' : 'critical',
+    label: known ? t(`staffDesk.imaging.urgency.${code}`) : titleCase(urgency ?? ''),
+    code,
   };
 }

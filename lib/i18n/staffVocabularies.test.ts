@@ -1,5 +1,6 @@
 // Every code the staff side names has its label in both catalogues, and a code it does not know
 // reads through the vocabulary's fallback, never as a catalogue key.
+import { dosageFormLabel, modalityLabel } from '@/components/chart';
 import { PRESCRIPTION_STATUS_LABEL_KEYS } from '@/components/medication/prescriptionVocab';
 import { ACTIVE_STATUSES, CLOSED_STATUSES, roleLabel, staffTypeLabel } from '@/components/staff';
 import { LICENCE_STATUSES } from '@/features/clinician/profile/profileModel';
@@ -8,7 +9,9 @@ import { CLAIM_STATUSES, memberStatusLabel, paymentMethodLabel } from '@/feature
 import {
   LAB_ORDER_STATUS_WORDS,
   LAB_URGENCY_WORDS,
+  flagLabel as labFlagLabel,
   requestStatusLabel,
+  urgencyLabel as labUrgencyLabel,
   statusLabel as labStatusLabel,
 } from '@/features/lab-desk/labVocab';
 import {
@@ -19,7 +22,7 @@ import {
   reservationStatusLabel,
 } from '@/features/pharmacy-desk/deskWords';
 import { QUEUE_STATUSES } from '@/features/staff-desk/queueModel';
-import { BILLING_FILTERS, IMAGING_URGENCIES } from '@/features/staff-desk/worklistModel';
+import { BILLING_FILTERS, IMAGING_URGENCIES, invoiceBadge } from '@/features/staff-desk/worklistModel';
 import { DESK_STATUS_FAMILIES } from '@/lib/api/deskRules';
 import { LAB_REQUEST_CLOSED_STATUSES } from '@/lib/api/labDeskRules';
 import { CLAIM_DECISIONS, PAYMENT_METHODS } from '@/lib/api/insurerClaimsQueries';
@@ -73,6 +76,11 @@ const VOCABULARIES: [string, string, readonly string[]][] = [
   ],
   ['pharmacy delivery statuses', 'pharmacyDesk.reservation.deliveryStatuses', DELIVERY_STATUSES],
   ['billing statuses', 'staffDesk.billing.status', BILLING_FILTERS],
+  [
+    'one invoice’s statuses',
+    'staffDesk.billing.invoiceStatus',
+    BILLING_FILTERS.filter((code) => code !== 'all'),
+  ],
   ['imaging urgencies', 'staffDesk.imaging.urgency', IMAGING_URGENCIES],
   ['queue statuses', 'staffDesk.queue.status', QUEUE_STATUSES],
   ['queue steps', 'staffDesk.queue.action', QUEUE_ACTIONS],
@@ -113,10 +121,15 @@ describe('a code the staff side does not know', () => {
     ['an appointment type', (t) => staffTypeLabel('dental', t), 'Rendez-vous'],
     ['a reception status', (t) => deskStatusLabel(t, ''), 'Statut inconnu'],
     ['a pharmacy order status', (t) => reservationStatusLabel('rejected', t), 'Statut non indiqué'],
-    // Shown as sent: there is no label to give it.
-    ['a delivery status', (t) => deliveryStatusLabel(' with_courier ', t), 'with_courier'],
-    ['a prescription record status', (t) => recordStatusLabel('routed', t), 'routed'],
-    ['a payment method', (t) => paymentMethodLabel('voucher', t), 'voucher'],
+    // In words: there is no label to give it, and a code is never shown as sent.
+    ['a delivery status', (t) => deliveryStatusLabel(' with_courier ', t), 'With courier'],
+    ['a prescription record status', (t) => recordStatusLabel('routed', t), 'Routed'],
+    ['a payment method', (t) => paymentMethodLabel('voucher', t), 'Voucher'],
+    ['a lab flag letter', (t) => labFlagLabel((key) => t(`labDesk.${key}`), 'hh'), 'HH'],
+    ['a lab urgency', (t) => labUrgencyLabel((key) => t(`labDesk.${key}`), 'zz_odd_code'), 'Zz odd code'],
+    ['an invoice status', (t) => invoiceBadge('zz_odd_code', t).label, 'Zz odd code'],
+    ['a dosage form', (t) => dosageFormLabel('patch', t), 'Patch'],
+    ['a modality', (t) => modalityLabel('pet', t), 'PET'],
     ['a member status', (t) => memberStatusLabel({ status: 'on_review' }, t), 'On review'],
   ])('%s reads its fallback', (_what, label, expected) => {
     expect(label(french)).toBe(expected);
@@ -131,7 +144,13 @@ describe('a code the staff side does not know', () => {
       'Approuvée',
     ],
     ['a voided lab order', (t) => labStatusLabel((key) => t(`labDesk.${key}`), 'voided'), 'Invalidée'],
-    ['a delivery on its way', (t) => deliveryStatusLabel('on_the_way', t), 'En route'],
+    ['a delivery on its way', (t) => deliveryStatusLabel('On_The_Way', t), 'En route'],
+    ['a record completed', (t) => recordStatusLabel('completed', t), 'Terminée'],
+    ['a flag word at the lab desk', (t) => labFlagLabel((key) => t(`labDesk.${key}`), 'high'), 'Élevé'],
+    ['a lab urgency in capitals', (t) => labUrgencyLabel((key) => t(`labDesk.${key}`), 'URGENT'), 'Urgente'],
+    ['one unpaid invoice', (t) => invoiceBadge('issued', t).label, 'Impayée'],
+    ['a tablet', (t) => dosageFormLabel('Tablet', t), 'Comprimé'],
+    ['a CT scan', (t) => modalityLabel('ct', t), 'TDM'],
     [
       'a record partly dispensed',
       (t) => recordStatusLabel('partially_dispensed', t),

@@ -22,6 +22,7 @@ import {
   useTheme,
   StepScrollView,
 } from '@/components/tamsa-ui';
+import { shownPhone } from '@/components/tamsa-ui/links';
 import {
   type BreakGlassOutcome,
   GRANT_TTL_HOURS,
@@ -354,7 +355,7 @@ function Profile({ outcome }: { outcome: BreakGlassOutcome }) {
               label={t(`${G}.relationship`)}
               value={contact.relationship ? relationshipLabel(contact.relationship, t) : null}
             />
-            <Field label={t(`${G}.phone`)} value={contact.phone} strong />
+            <Field label={t(`${G}.phone`)} value={shownPhone(contact.phone)} strong />
           </>
         ) : (
           <Text style={[styles.body, { color: colors.textSecondary }]}>{t(`${G}.noContact`)}</Text>

@@ -8,6 +8,7 @@ import { CareButton, NoticeBanner, UnreadableNote, describeFailure } from '@/com
 import {
   ChartLine,
   IncompleteNotice,
+  codeOf,
   VitalsCard,
   encounterStatusLabel,
   encounterTint,
@@ -38,6 +39,7 @@ import {
   useTheme,
   type StatusTone,
 } from '@/components/tamsa-ui';
+import { shownPhone } from '@/components/tamsa-ui/links';
 import { markedOr } from '@/lib/api/decode';
 import type { ChartPatient, ChartSummary } from '@/lib/api/doctorChartQueries';
 import type { Translate } from '@/lib/i18n';
@@ -166,7 +168,7 @@ export function IdentityCard({
           />
         </View>
         <ChartLine label={t(`${C}.dateOfBirth`)} value={fmtChartDate(patient.date_of_birth)} />
-        <ChartLine label={t(`${C}.phone`)} value={markedOr(patient.phone, unreadable)} />
+        <ChartLine label={t(`${C}.phone`)} value={shownPhone(markedOr(patient.phone, unreadable))} />
         <ChartLine label={t(`${C}.location`)} value={locationLine(patient, unreadable)} />
         <ChartLine
           label={t(`${C}.nextOfKin`)}
@@ -365,7 +367,7 @@ export function SummarySections({
               <ListRow
                 key={String(order.id)}
                 icon={orderTypeIcon(order.order_type)}
-                tint={order.status === 'completed' ? 'green' : 'blue'}
+                tint={codeOf(order.status) === 'completed' ? 'green' : 'blue'}
                 title={order.name ?? ''}
                 subtitle={
                   order.result_summary ||

@@ -58,9 +58,9 @@ describe('the patient chart', () => {
     expect(screen.getByText('Facility record CHU-2019-00871')).toBeOnTheScreen();
     expect(screen.getByText('Allergies (4)')).toBeOnTheScreen();
     expect(screen.getByText('+ 1 more — tap to see all')).toBeOnTheScreen();
-    expect(screen.getByText('Active Problems (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Active Problems (3)')).toBeOnTheScreen();
     expect(screen.getByText('Current Medications (2)')).toBeOnTheScreen();
-    expect(screen.getByText('Paul Njoya · Spouse · +237699887766')).toBeOnTheScreen();
+    expect(screen.getByText('Paul Njoya · Spouse · +237 699 88 77 66')).toBeOnTheScreen();
     expect(screen.queryByTestId('chart-care-relationship')).toBeNull();
     const paths = new Set(chartReads().map((entry) => entry.path));
     expect(paths).toEqual(
@@ -364,7 +364,7 @@ describe('the patient chart', () => {
     expect(
       medications.getByText(/^No active prescriptions in the 4 most recent encounters\./),
     ).toBeOnTheScreen();
-    expect(screen.getByText('Active Problems (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Active Problems (3)')).toBeOnTheScreen();
   });
 
   it('shows an order’s reported result as its subtitle, and an imaging order on the overview', async () => {
@@ -425,13 +425,13 @@ describe('the identity card', () => {
     afterEach(() => act(() => i18n.changeLanguage('en')));
 
     it.each([
-      ['fr', 'Spouse', 'Paul Njoya · Conjoint(e) · +237699887766'],
-      ['fr', 'legal guardian', 'Paul Njoya · Tuteur légal · +237699887766'],
-      ['fr', 'Cousin', 'Paul Njoya · Cousin · +237699887766'],
-      ['en', 'SIBLING', 'Paul Njoya · Sibling · +237699887766'],
-      ['en', 'Uncle', 'Paul Njoya · Uncle · +237699887766'],
-      ['en', 'Legal-Guardian', 'Paul Njoya · Legal guardian · +237699887766'],
-      ['fr', 'grand_parent', 'Paul Njoya · grand_parent · +237699887766'],
+      ['fr', 'Spouse', 'Paul Njoya · Conjoint(e) · +237 699 88 77 66'],
+      ['fr', 'legal guardian', 'Paul Njoya · Tuteur légal · +237 699 88 77 66'],
+      ['fr', 'Cousin', 'Paul Njoya · Cousin · +237 699 88 77 66'],
+      ['en', 'SIBLING', 'Paul Njoya · Sibling · +237 699 88 77 66'],
+      ['en', 'Uncle', 'Paul Njoya · Uncle · +237 699 88 77 66'],
+      ['en', 'Legal-Guardian', 'Paul Njoya · Legal guardian · +237 699 88 77 66'],
+      ['fr', 'grand_parent', 'Paul Njoya · grand_parent · +237 699 88 77 66'],
     ])('in %s, %s', async (language, relation, line) => {
       await act(() => i18n.changeLanguage(language));
       draw({ ...base, next_of_kin: { name: 'Paul Njoya', relation, phone: '+237699887766' } }, true);

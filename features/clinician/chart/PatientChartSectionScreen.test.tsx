@@ -169,7 +169,9 @@ describe('a chart section', () => {
     const block = await waitFor(() => within(screen.getByTestId('section-diagnoses')));
     await waitFor(() => expect(block.getByText(/^This list is incomplete\. 1 of the 12/)).toBeOnTheScreen());
     expect(block.queryByText(/^No diagnoses were coded/)).toBeNull();
-    expect(screen.getByText('Other (1)')).toBeOnTheScreen();
+    // Asthma is served "Active" with a capital: it is one of the active problems.
+    expect(screen.getByText('Active (3)')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Other \(/)).toBeNull();
   });
 
   const amlodipine = { id: 'm1', drug_name: 'Amlodipine', dosage: '5 mg', status: 'active' };
@@ -251,7 +253,7 @@ describe('a chart section', () => {
   it('keeps the problem list when the diagnoses fail, and says a not-served section is not a statement', async () => {
     devApi.control.fault({ path: `${P}/diagnoses`, status: 501, body: {} });
     await open('/clinician/patient/1001/diagnoses');
-    await waitFor(() => expect(screen.getByText('Active (2)')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Active (3)')).toBeOnTheScreen());
     await waitFor(() =>
       expect(
         screen.getByText(
@@ -333,7 +335,7 @@ describe('an analyte row', () => {
     expect(StyleSheet.flatten(value.props.style).color).toBe(
       line.is_abnormal ? statusMap.critical.fg : colors.textPrimary,
     );
-    expect(screen.queryByText('H') !== null).toBe(badge);
+    expect(screen.queryByText('High') !== null).toBe(badge);
     expect(screen.getByText('No reference range supplied by the laboratory')).toBeOnTheScreen();
   });
 });

@@ -11,6 +11,9 @@ import {
   IncompleteNotice,
   VitalsCard,
   asAsyncState,
+  codeOf,
+  diagnosisNatureLabel,
+  diagnosisTypeLabel,
   encounterStatusLabel,
   encounterTint,
   encounterTypeLabel,
@@ -23,8 +26,8 @@ import {
   prescriptionStatusLabel,
   priorityLabel,
   problemStatusLabel,
+  resultFlagLabel,
   routeLabel,
-  titleCase,
 } from '@/components/chart';
 import { type ChartSection } from '@/components/staff';
 import {
@@ -50,7 +53,6 @@ import {
   SECTION_VITALS_LIMIT,
   analyteValue,
   encountersNote,
-  flagText,
   medicationGroups,
   newestFirst,
   ordersView,
@@ -192,12 +194,12 @@ export function DiagnosesFull({ vm, title }: { vm: ChartSectionModel; title: str
                     <ListRow
                       key={String(entry.id)}
                       icon="first-aid"
-                      tint={entry.diagnosis_type === 'primary' ? 'amber' : 'blue'}
+                      tint={codeOf(entry.diagnosis_type) === 'primary' ? 'amber' : 'blue'}
                       title={entry.icd10_description ?? ''}
                       meta={[
                         entry.icd10_code,
-                        entry.diagnosis_type ? titleCase(entry.diagnosis_type) : null,
-                        entry.diagnosis_nature ? titleCase(entry.diagnosis_nature) : null,
+                        diagnosisTypeLabel(entry.diagnosis_type, t),
+                        diagnosisNatureLabel(entry.diagnosis_nature, t),
                         fmtChartDate(entry.created_at),
                       ]}
                       subtitleLines={0}
@@ -402,7 +404,7 @@ export function AnalyteRow({ line }: { line: OrderResultLine }) {
   const { t } = useTranslation();
   const { colors, statusMap } = useTheme();
   const abnormal = line.is_abnormal === true;
-  const flag = flagText(line.flag);
+  const flag = resultFlagLabel(line.flag, t);
   return (
     <View style={[styles.analyte, { backgroundColor: colors.background }]} testID="analyte-row">
       <View style={styles.grow}>

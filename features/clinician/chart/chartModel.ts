@@ -1,6 +1,8 @@
 // What the patient chart shows, as plain values: the dead chart's case, the identity card's lines,
 // and each summary section's rows, count and empty text. The overview keeps the server's order.
 import { isRoleForbidden } from '@/components/care';
+import { shownPhone } from '@/components/tamsa-ui/links';
+import { codeOf } from '@/components/chart';
 import { type ChartSection, LINKED_SECTIONS } from '@/components/staff';
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import type { ChartPatient, ChartSummary } from '@/lib/api/doctorChartQueries';
@@ -69,7 +71,7 @@ export function nextOfKinLine(
   const relationText = markedOr(kin.relation, unreadable);
   const relation =
     filled(relationText) && !isUnreadableField(kin.relation) ? nameRelation(relationText) : relationText;
-  return [name, relation, markedOr(kin.phone, unreadable)].filter(filled).join(' · ');
+  return [name, relation, shownPhone(markedOr(kin.phone, unreadable))].filter(filled).join(' · ');
 }
 
 /** The banner shows only when the record says exactly that no consent grant opened it. */
@@ -82,11 +84,11 @@ export type SummaryView = {
 };
 
 export function summaryView(summary: ChartSummary): SummaryView {
-  const activeProblems = summary.problems.filter((problem) => problem.status === 'active');
+  const activeProblems = summary.problems.filter((problem) => codeOf(problem.status) === 'active');
   return {
     activeProblems,
     problemsEmpty: summary.problems.length > 0 ? 'onlyOthers' : 'empty',
-    activeMedications: summary.prescriptions.items.filter((entry) => entry.status === 'active'),
+    activeMedications: summary.prescriptions.items.filter((entry) => codeOf(entry.status) === 'active'),
   };
 }
 

@@ -1,4 +1,11 @@
-import { analyteValue, flagText, newestFirst, ordersView, problemGroups, routeSection } from './sectionModel';
+import {
+  analyteValue,
+  medicationGroups,
+  newestFirst,
+  ordersView,
+  problemGroups,
+  routeSection,
+} from './sectionModel';
 
 describe('the section of a link', () => {
   it.each([
@@ -29,17 +36,29 @@ describe('sorting newest first', () => {
 });
 
 describe('the problem groups', () => {
-  it('groups by the exact status, a capitalised or missing one under Other, and drops empty groups', () => {
+  it('groups by the status in any case, an unknown or missing one under Other, and drops empty groups', () => {
     const groups = problemGroups([
       { id: 1, status: 'active' },
       { id: 2, status: 'Active' },
-      { id: 3, status: 'resolved' },
+      { id: 3, status: ' RESOLVED ' },
       { id: 4 },
+      { id: 5, status: 'zz_odd_code' },
     ]);
     expect(groups.map((group) => [group.key, group.problems.map((problem) => problem.id)])).toEqual([
-      ['active', [1]],
+      ['active', [1, 2]],
       ['resolved', [3]],
-      ['other', [2, 4]],
+      ['other', [4, 5]],
+    ]);
+  });
+
+  it('counts a prescription “Active” in capitals as active', () => {
+    const groups = medicationGroups([
+      { id: 1, status: 'Active' },
+      { id: 2, status: 'completed' },
+    ] as Parameters<typeof medicationGroups>[0]);
+    expect(groups.map((group) => [group.key, group.medications.map((entry) => entry.id)])).toEqual([
+      ['active', [1]],
+      ['notActive', [2]],
     ]);
   });
 });
@@ -64,14 +83,5 @@ describe('an analyte', () => {
     [{}, '—'],
   ])('%j shows as %s', (line, shown) => {
     expect(analyteValue({ analyte: 'Glucose', ...line })).toBe(shown);
-  });
-
-  it.each([
-    ['H', 'H'],
-    ['critical_high', 'Critical high'],
-    ['', null],
-    [null, null],
-  ])('flag %s reads %s', (flag, text) => {
-    expect(flagText(flag)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // What a full chart section shows, as plain values: which sections a link may name, the groups of
 // the problem list and of the prescriptions, the sorting of recordings and orders, the notes over
 // capped lists and the analyte rows of an order.
+import { codeOf } from '@/components/chart';
 import { LINKED_SECTIONS, SECTION_ORDER_TYPE, type ChartSection } from '@/components/staff';
 import type { StatusTone, TintName } from '@/components/tamsa-ui';
 import { firstParam } from '@/lib/navigation/routes';
@@ -39,10 +40,12 @@ const PROBLEM_GROUPS: readonly Omit<ProblemGroup, 'problems'>[] = [
   { key: 'other', tone: 'neutral', tint: 'blue' },
 ];
 
-/** The problem list by exact status, in the order served; groups without entries are left out. */
+/** The problem list by status in any case, in the order served; groups without entries are left out. */
 export function problemGroups(problems: readonly ChartProblem[]): ProblemGroup[] {
-  const keyOf = (status: string | null | undefined): ProblemGroupKey =>
-    status === 'active' || status === 'inactive' || status === 'resolved' ? status : 'other';
+  const keyOf = (status: string | null | undefined): ProblemGroupKey => {
+    const code = codeOf(status);
+    return code === 'active' || code === 'inactive' || code === 'resolved' ? code : 'other';
+  };
   return PROBLEM_GROUPS.map((group) => ({
     ...group,
     problems: problems.filter((problem) => keyOf(problem.status) === group.key),
@@ -62,13 +65,13 @@ export function medicationGroups(items: readonly ChartMedication[]): MedGroup[] 
       key: 'active',
       tone: 'normal',
       tint: 'green',
-      medications: items.filter((entry) => entry.status === 'active'),
+      medications: items.filter((entry) => codeOf(entry.status) === 'active'),
     },
     {
       key: 'notActive',
       tone: 'neutral',
       tint: 'blue',
-      medications: items.filter((entry) => entry.status !== 'active'),
+      medications: items.filter((entry) => codeOf(entry.status) !== 'active'),
     },
   ];
   return groups.filter((group) => group.medications.length > 0);
@@ -126,11 +129,4 @@ export function analyteValue(line: OrderResultLine): string {
   if (line.value === null || line.value === undefined || line.value === '') return '—';
   const value = String(line.value);
   return line.unit ? `${value} ${line.unit}` : value;
-}
-
-/** The laboratory's flag as a badge text: underscores as spaces, first letter upper-cased. */
-export function flagText(flag: string | null | undefined): string | null {
-  if (typeof flag !== 'string' || flag.trim() === '') return null;
-  const text = flag.replace(/_/g, ' ').trim();
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -70,7 +70,7 @@ function ChartLink({ model }: { model: DoctorThreadModel }) {
           {TEXT_SEAM}
         </Text>
         {who ? (
-          <Text numberOfLines={1} style={[styles.chartWho, { color: colors.textSecondary }]}>
+          <Text numberOfLines={2} style={[styles.chartWho, { color: colors.textSecondary }]}>
             {who}
             {TEXT_SEAM}
           </Text>
@@ -172,6 +172,8 @@ function Thread() {
       <ChartLink model={model} />
       <ScrollView
         ref={list}
+        // Messages alone hold nothing to tab to: the list itself takes the focus, so keys scroll it.
+        focusable
         style={styles.content}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"

@@ -35,7 +35,7 @@ export function DoctorThreadRow({ thread, onPress, now }: DoctorThreadRowProps) 
     >
       <Avatar name={name} size={44} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+        <Text numberOfLines={2} style={[styles.name, { color: colors.textPrimary }]}>
           {name}
           {TEXT_SEAM}
         </Text>

@@ -4,6 +4,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { NO_FACILITY, staffSignIn } from '@/jest/staffSession';
+import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -31,6 +32,33 @@ afterEach(() => {
 });
 
 describe('the clinician profile', () => {
+  it.each([
+    ['en', '501', 'doctor', ['3 Languages.', '2 Degrees.', '3 Facilities.']],
+    ['fr', '505', 'labtech', ['1 Langue.', '0 Diplôme.', '1 Poste.']],
+  ])('in %s names each tile as its figure asks', async (language, id, role, names) => {
+    await act(async () => {
+      await i18n.changeLanguage(language);
+    });
+    try {
+      await signInAs(id, role);
+      await open();
+      for (const [key, name] of [
+        ['languages', names[0]],
+        ['qualifications', names[1]],
+        ['facilities', names[2]],
+      ])
+        await waitFor(() =>
+          expect(screen.getByTestId(`overview-${key}`).props.accessibilityLabel).toMatch(
+            new RegExp(`^${name}`),
+          ),
+        );
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
+  });
+
   it('offers no edit before the profile has answered, so an empty form can never be saved', async () => {
     await signInAs('501', 'doctor');
     devApi.control.fault({ path: '/mobile/doctor/profile', method: 'GET', delayMs: 300 });

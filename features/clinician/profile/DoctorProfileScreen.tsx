@@ -424,6 +424,9 @@ export function DoctorProfileScreen() {
   const name = shownName(accountData, profileData);
   const dash = '—';
   const years = profileData?.years_experience;
+  const languageCount = profileData ? (profileData.languages ?? []).length : null;
+  const qualificationCount = profileData ? (profileData.qualifications ?? []).length : null;
+  const facilityCount = model.facilities.data ? model.facilities.data.facilities.length : null;
 
   return (
     <ProfileScreen
@@ -480,24 +483,24 @@ export function DoctorProfileScreen() {
             key: 'languages',
             icon: 'chat',
             tint: 'green',
-            value: profileData ? String((profileData.languages ?? []).length) : dash,
-            label: t('profiles.clinician.languages'),
+            value: profileData ? String(languageCount) : dash,
+            label: t('profiles.clinician.languages', tileCount(languageCount)),
             hint: t('profiles.clinician.languagesHint'),
           },
           {
             key: 'qualifications',
             icon: 'document-text',
             tint: 'purple',
-            value: profileData ? String((profileData.qualifications ?? []).length) : dash,
-            label: t('profiles.clinician.qualifications'),
+            value: profileData ? String(qualificationCount) : dash,
+            label: t('profiles.clinician.qualifications', tileCount(qualificationCount)),
             hint: t('profiles.clinician.qualificationsHint'),
           },
           {
             key: 'facilities',
             icon: 'building',
             tint: 'amber',
-            value: model.facilities.data ? String(model.facilities.data.facilities.length) : dash,
-            label: t('profiles.clinician.facilities'),
+            value: facilityCount === null ? dash : String(facilityCount),
+            label: t('profiles.clinician.facilities', tileCount(facilityCount)),
             hint: t('profiles.clinician.facilitiesHint'),
           },
         ]}
@@ -530,6 +533,9 @@ export function DoctorProfileScreen() {
     </ProfileScreen>
   );
 }
+
+/** A tile's label agrees with its figure; a figure not known yet names it in the plural. */
+const tileCount = (count: number | null) => ({ count: count ?? Number.POSITIVE_INFINITY });
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.sm },

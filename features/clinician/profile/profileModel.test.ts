@@ -126,7 +126,9 @@ describe('how the profile reads', () => {
   });
 
   it.each<[string, number | null, string | null, string | null]>([
-    ['a fee and its currency', 15000, 'XAF', '15,000 XAF'],
+    ['a fee in the local franc', 15000, 'XAF', '15,000 FCFA'],
+    ['a fee in FCFA written in small letters', 15000, 'fcfa', '15,000 FCFA'],
+    ['a fee in another currency', 25, 'EUR', '25 EUR'],
     ['a fee without a currency', 15000, null, null],
     ['no fee', null, 'XAF', null],
   ])('%s', (_label, fee, currency, text) => {

@@ -1,6 +1,6 @@
 // The clinician profile's pure rules: the edit form and the edit it sends, and how each field reads.
 import { describeWriteFailure, writeFailureText } from '@/components/care';
-import { fmtMoney } from '@/components/tamsa-ui';
+import { moneyIn } from '@/components/tamsa-ui/format';
 import { v } from '@/lib/api/schemaParts';
 import type { ClinicianAccount } from '@/lib/api/doctorQueries';
 import type { ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorProfileQueries';
@@ -144,7 +144,7 @@ export function feeText(profile: ClinicianProfile | null | undefined): string | 
   const fee = profile?.consultation_fee;
   const currency = profile?.currency;
   return typeof fee === 'number' && typeof currency === 'string' && currency !== ''
-    ? fmtMoney(fee, currency)
+    ? moneyIn(fee, currency)
     : null;
 }
 

@@ -12,6 +12,7 @@ import {
   UnreadableNote,
   describeFailure,
 } from '@/components/care';
+import { reportStatusLabel, resultFlagLabel } from '@/components/chart';
 import { RoleGate, categoryLabel, fmtReported } from '@/components/staff';
 import {
   Card,
@@ -41,7 +42,7 @@ import { AcknowledgeSheet } from './AcknowledgeSheet';
 import { InterpretationCard } from './InterpretationCard';
 import { RepeatTestSheet } from './RepeatTestSheet';
 import { StartThreadSheet } from './StartThreadSheet';
-import { flagText, flagTone } from './detailModel';
+import { flagTone } from './detailModel';
 import { nextActionIcon, nextActionLabel } from './resultVocab';
 import { type ResultDetailModel, useResultDetailScreen } from './useResultDetailScreen';
 
@@ -90,7 +91,7 @@ function AnalyteRow({ analyte }: { analyte: ResultAnalyte }) {
       <View style={styles.analyteHead}>
         <Text style={[styles.analyteName, { color: colors.textPrimary }]}>{analyte.analyte}</Text>
         {analyte.flag ? (
-          <StatusBadge status={analyte.flag} label={flagText(analyte.flag)} tone={tone} size="sm" />
+          <StatusBadge status={analyte.flag} label={resultFlagLabel(analyte.flag, t)} tone={tone} size="sm" />
         ) : (
           <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${R}.noFlag`)}</Text>
         )}
@@ -148,9 +149,13 @@ function RadiologyReport({ report }: { report: ResultReport }) {
   const { colors } = useTheme();
   const unreadable = t('tamsaCore.errors.fieldUnreadable');
   const shown = (value: MarkedText) => markedOr(value, unreadable);
+  const reportStatusOf = (value: MarkedText) => {
+    const text = shown(value);
+    return text === null || text === unreadable ? text : reportStatusLabel(text, t) || null;
+  };
   const lines: [string, string | null][] = [
     [`${R}.reportNumber`, shown(report.report_number)],
-    [`${R}.reportStatus`, shown(report.report_status)],
+    [`${R}.reportStatus`, reportStatusOf(report.report_status)],
     [`${R}.radiologist`, shown(report.reported_by_name)],
   ];
   const blocks: [string, string | null][] = [

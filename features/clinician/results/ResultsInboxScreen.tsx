@@ -5,7 +5,16 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AsyncBoundary, NoticeBanner, UnreadableNote, describeFailure, queryState } from '@/components/care';
 import { ResultRow, RoleGate } from '@/components/staff';
-import { Card, Chip, EmptyState, Screen, ScreenHeader, spacing, useTheme } from '@/components/tamsa-ui';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  Screen,
+  ScreenHeader,
+  ScrollingRow,
+  spacing,
+  useTheme,
+} from '@/components/tamsa-ui';
 import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
 import { type ResultsInboxPage } from '@/lib/api/doctorResultsQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
@@ -92,13 +101,7 @@ function Inbox() {
   return (
     <Screen edgeToEdge testID="clinician-results-screen">
       <ScreenHeader title={t(`${K}.title`)} subtitle={t(`${K}.subtitle`)} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        accessibilityRole="tablist"
-        style={styles.chipRow}
-      >
+      <ScrollingRow contentContainerStyle={styles.chips} accessibilityRole="tablist">
         {INBOX_TABS.map((tab) => (
           <Chip
             key={tab.key}
@@ -110,7 +113,7 @@ function Inbox() {
             onPress={() => model.setTab(tab.key)}
           />
         ))}
-      </ScrollView>
+      </ScrollingRow>
       <ScrollView
         testID="clinician-results-scroll"
         contentContainerStyle={styles.body}
@@ -140,7 +143,6 @@ export function ResultsInboxScreen() {
 }
 
 const styles = StyleSheet.create({
-  chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm },
   body: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl * 2, gap: spacing.md },
 });

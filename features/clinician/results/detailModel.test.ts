@@ -1,7 +1,7 @@
 import { TEST_NOW } from '@/jest/clock';
 import i18n from '@/lib/i18n';
 
-import { flagText, flagTone, heldStepFrom, routeResultId, shownNextStep } from './detailModel';
+import { flagTone, heldStepFrom, routeResultId, shownNextStep } from './detailModel';
 import { nextActionIcon, nextActionLabel, urgencyLabel } from './resultVocab';
 
 const t = i18n.t.bind(i18n);
@@ -41,14 +41,12 @@ it.each([
   ['High', 'critical'],
   ['abnormal', 'critical'],
   ['critical', 'critical'],
-  ['H', 'neutral'],
+  ['H', 'critical'],
+  [' l ', 'warning'],
+  ['zz_odd_code', 'neutral'],
   [null, 'neutral'],
 ])('gives the flag %j the tone %s', (flag, tone) => {
   expect(flagTone(flag)).toBe(tone);
-});
-
-it('writes a flag as released, underscores as spaces and a capital first letter', () => {
-  expect(flagText('critical_high')).toBe('Critical high');
 });
 
 it.each([

@@ -2,6 +2,7 @@
 // next step it offers and where that step leads, the steps a role is offered, the tone of an
 // analyte's flag, and the words of a failed step.
 import { describeFailure, describeWriteFailure } from '@/components/care';
+import { codeOf } from '@/components/chart';
 import type { StatusTone } from '@/components/tamsa-ui';
 import type { InboxResultDetail } from '@/lib/api/doctorResultsQueries';
 import { isPathId } from '@/lib/api/endpoints';
@@ -94,23 +95,22 @@ export function threadIdOf(links: NextActionLinks): Id | null {
   return isPathId(id) ? id : null;
 }
 
+// The laboratory writes a flag as a word or as its letter ("high" or "H").
 const FLAG_TONES: Readonly<Record<string, StatusTone>> = {
   normal: 'normal',
+  n: 'normal',
   low: 'warning',
+  l: 'warning',
   high: 'critical',
+  h: 'critical',
   abnormal: 'critical',
   critical: 'critical',
+  c: 'critical',
 };
 
 export function flagTone(flag: string | null | undefined): StatusTone {
-  const key = (flag ?? '').toLowerCase();
+  const key = codeOf(flag);
   return Object.prototype.hasOwnProperty.call(FLAG_TONES, key) ? FLAG_TONES[key] : 'neutral';
-}
-
-/** The flag as released, underscores as spaces and a capital first letter. */
-export function flagText(flag: string): string {
-  const spaced = flag.replace(/_/g, ' ');
-  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
 export type StepFailure = { title: string; message: string; tone: 'warning' | 'critical' };

@@ -2,6 +2,8 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   unreadLabel: 'Unread',
+  unreadCount_one: '{{count}} Unread',
+  unreadCount_other: '{{count}} Unread',
   charCount: '{{used}} / {{max}}',
   subtitle: 'Secure messages with your care team',
   notificationsA11y: 'Notifications',

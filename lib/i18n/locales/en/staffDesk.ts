@@ -8,6 +8,13 @@ export default {
   billing: {
     title: 'Billing',
     loading: 'Loading invoices…',
+    invoiceStatus: {
+      issued: 'Unpaid',
+      part_paid: 'Part paid',
+      paid: 'Paid',
+      draft: 'Draft',
+      void: 'Void',
+    },
     status: {
       all: 'All',
       issued: 'Unpaid',

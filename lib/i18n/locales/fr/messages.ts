@@ -2,6 +2,8 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   unreadLabel: 'Non lus',
+  unreadCount_one: '{{count}} non lu',
+  unreadCount_other: '{{count}} non lus',
   charCount: '{{used}} / {{max}}',
   subtitle: 'Messages sécurisés avec votre équipe soignante',
   notificationsA11y: 'Notifications',

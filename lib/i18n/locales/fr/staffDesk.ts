@@ -8,6 +8,13 @@ export default {
   billing: {
     title: 'Facturation',
     loading: 'Chargement des factures…',
+    invoiceStatus: {
+      issued: 'Impayée',
+      part_paid: 'Payée en partie',
+      paid: 'Payée',
+      draft: 'Brouillon',
+      void: 'Annulée',
+    },
     status: {
       all: 'Toutes',
       issued: 'Impayées',
