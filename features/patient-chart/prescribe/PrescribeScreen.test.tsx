@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { pasteInto } from '@/jest/paste';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
@@ -193,6 +194,20 @@ describe('issuing', () => {
     await type('Quantity', '21');
     await press('Review before issuing');
   }
+
+  it('reviews and sends pasted figures exactly as they were pasted', async () => {
+    await open();
+    await confirmPatient();
+    await type('Drug name', 'Amoxicillin');
+    pasteInto(field('Duration (days)'), '  10  ');
+    pasteInto(field('Quantity'), ' 21 ');
+    await settle();
+    await press('Review before issuing');
+    expect(screen.getByText('for 10 days  •  quantity 21')).toBeTruthy();
+    await issue();
+    await waitFor(() => expect(sent(ISSUE, 'POST')).toHaveLength(1));
+    expect(sent(ISSUE, 'POST')[0].body).toMatchObject({ items: [{ duration_days: 10, quantity: 21 }] });
+  });
 
   it('shows the reference, copies it, and keeps "Copied" two seconds after the second press', async () => {
     await toReview();

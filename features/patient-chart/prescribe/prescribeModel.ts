@@ -27,6 +27,7 @@ import {
   isBlankLine,
   newDraft,
   validateDraft,
+  wholeNumber,
 } from '../prescriptionDraft';
 
 export { HEALTH_ID_MIN_LENGTH };
@@ -264,8 +265,6 @@ export const routeLabel = (route: string, t: Translate): string => {
   return t(ROUTE_LABEL_KEY[value], { defaultValue: ROUTE_LABEL_EN[value] });
 };
 
-const DIGITS = /^[0-9]+$/;
-
 /** A review line's details as one text: what is given, in the form's order. */
 export function reviewDetails(line: PrescriptionDraftLine, t: Translate): string {
   const parts: string[] = [];
@@ -274,10 +273,11 @@ export function reviewDetails(line: PrescriptionDraftLine, t: Translate): string
   const frequency = line.frequency.trim();
   if (frequency) parts.push(frequency);
   if (line.route) parts.push(routeLabel(line.route, t));
-  const duration = line.duration_days.trim();
-  if (DIGITS.test(duration)) parts.push(t(`${P}.review.forDays`, { count: Number(duration) }));
-  const quantity = line.quantity.trim();
-  if (DIGITS.test(quantity)) parts.push(t(`${P}.review.quantity`, { count: Number(quantity) }));
+  // The figures the issue sends, read as it reads them.
+  const duration = wholeNumber(line.duration_days);
+  if (duration !== undefined) parts.push(t(`${P}.review.forDays`, { count: duration }));
+  const quantity = wholeNumber(line.quantity);
+  if (quantity !== undefined) parts.push(t(`${P}.review.quantity`, { count: quantity }));
   return parts.length > 0 ? parts.join('  •  ') : t(`${P}.review.nothingGiven`);
 }
 

@@ -93,8 +93,15 @@ export default {
     notWhole: 'Whole francs only: type the digits without a point or a comma, for example 12000.',
     negative: 'Enter an amount above zero, without a minus sign.',
     notDigits: 'Use digits only, for example 12000.',
-    zero: 'Enter an amount above 0 FCFA.',
+    tooSmall: 'Enter an amount above 0 FCFA.',
     tooLarge: 'This amount is too large: at most {{max}}.',
+  },
+  number: {
+    notWhole: 'Whole numbers only: type the digits without a point or a comma, for example 12.',
+    negative: 'Type the number without a minus sign, for example 12.',
+    notDigits: 'Use digits only, for example 12.',
+    tooSmall: 'Enter at least {{min}}.',
+    tooLarge: 'This number is too large: at most {{max}}.',
   },
   profile: {
     preferences: 'Preferences',

@@ -96,8 +96,15 @@ export default {
     notWhole: 'Francs entiers uniquement : saisissez les chiffres sans point ni virgule, par exemple 12000.',
     negative: 'Saisissez un montant supérieur à zéro, sans signe moins.',
     notDigits: 'Utilisez uniquement des chiffres, par exemple 12000.',
-    zero: 'Saisissez un montant supérieur à 0 FCFA.',
+    tooSmall: 'Saisissez un montant supérieur à 0 FCFA.',
     tooLarge: 'Ce montant est trop élevé : au plus {{max}}.',
+  },
+  number: {
+    notWhole: 'Nombres entiers uniquement : saisissez les chiffres sans point ni virgule, par exemple 12.',
+    negative: 'Saisissez le nombre sans signe moins, par exemple 12.',
+    notDigits: 'Utilisez uniquement des chiffres, par exemple 12.',
+    tooSmall: 'Saisissez au moins {{min}}.',
+    tooLarge: 'Ce nombre est trop élevé : au plus {{max}}.',
   },
   profile: {
     preferences: 'Préférences',
