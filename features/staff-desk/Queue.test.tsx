@@ -6,6 +6,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
+import { apiClient } from '@/lib/api/client';
 import { QUEUE_REFRESH_MS, queueDeskKeys } from '@/lib/api/queueDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -100,6 +101,21 @@ describe('the patient queue', () => {
     expect(ticket('q-2014').getByText('Called')).toBeTruthy();
     expect(posts(CALL)).toHaveLength(1);
     expect(posts(CALL)[0].headers['idempotency-key']).toBeTruthy();
+  });
+
+  it('tells a wait below zero as unreadable, never as "0 min"', async () => {
+    const read = await apiClient.get<{ data: Record<string, unknown>[]; meta: { summary: object } }>(QUEUE);
+    const data = read.data.data.map((row) =>
+      row.id === 'q-2009' ? { ...row, durations: { waited: -60 } } : row,
+    );
+    const meta = { ...read.data.meta, summary: { ...read.data.meta.summary, median_wait_seconds: -120 } };
+    devApi.control.fault({ path: QUEUE, method: 'GET', status: 200, body: { data, meta } });
+    await openQueue();
+    const summary = within(screen.getByTestId('queue-summary'));
+    expect(summary.getByLabelText('Could not be read, Typical wait')).toBeTruthy();
+    expect(summary.getByLabelText('2, Waiting')).toBeTruthy();
+    expect(screen.queryByTestId('queue-entry-q-2009')).toBeNull();
+    expect(screen.getByText(/1 .*could not be read/i)).toBeTruthy();
   });
 
   it('keeps every button disabled while an action runs, through a re-read that lands meanwhile', async () => {
