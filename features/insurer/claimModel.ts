@@ -16,7 +16,6 @@ import i18n from '@/lib/i18n';
 import { elisionContext } from '@/lib/i18n/elision';
 import type { Translate } from '@/lib/i18n/types';
 
-export const CLAIM_AMOUNT_MAX_LENGTH = 9;
 export const CLAIM_TEXT_MAX = 1000;
 export const CLAIM_MESSAGE_MAX = 2000;
 export const CLAIM_REFERENCE_MAX = 120;

@@ -150,10 +150,10 @@ describe('the patient queue', () => {
       'This could not be done',
       'This ticket has already moved on.',
     ],
-    ['answered 500', { status: 500 }, 'The clinic system is not responding', UNKNOWN],
-    ['answered 408', { status: 408 }, 'The connection is too slow', UNKNOWN],
+    ['answered 500', { status: 500 }, 'Sent — not confirmed', UNKNOWN],
+    ['answered 408', { status: 408 }, 'Sent — not confirmed', UNKNOWN],
     ['answered with something unreadable', { status: 200, malformed: true }, /./, UNKNOWN],
-    ['cut off before its answer', { dropAnswer: true }, 'No answer from the clinic system', UNKNOWN],
+    ['cut off before its answer', { dropAnswer: true }, 'Sent — not confirmed', UNKNOWN],
   ])('an action %s is told, read again and never re-sent', async (_name, fault, title, message) => {
     devApi.control.fault({ path: CALL, method: 'POST', ...fault });
     await openQueue();

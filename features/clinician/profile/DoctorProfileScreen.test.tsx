@@ -62,7 +62,7 @@ describe('the clinician profile', () => {
     [
       'a 503',
       { status: 503, body: {} },
-      'Save not confirmed',
+      'Sent — not confirmed',
       /We could not confirm whether this was saved\. Open your profile again/,
     ],
     [
@@ -102,7 +102,7 @@ describe('the clinician profile', () => {
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled());
     expect(puts()).toHaveLength(1);
-    expect(screen.queryByText('Save not confirmed')).toBeNull();
+    expect(screen.queryByText('Sent — not confirmed')).toBeNull();
   });
 
   it('reads an account without is_active as active on the card and inactive in the status row', async () => {

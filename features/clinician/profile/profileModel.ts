@@ -160,9 +160,8 @@ export function shownName(
 
 /** The title over a failed save: a save that may have gone through is not called "not saved". */
 export function profileSaveFailureTitle(error: unknown, t: Translate): string {
-  return describeWriteFailure(error, { checkHint: '' }).kind === 'unknown'
-    ? t('tamsaDoctor.profile.saveUnconfirmedTitle')
-    : t('tamsaDoctor.profile.saveFailedTitle');
+  return describeWriteFailure(error, { checkHint: '', title: t('tamsaDoctor.profile.saveFailedTitle') })
+    .title;
 }
 
 /**

@@ -3,7 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePullRefresh } from '@/components/care';
+import { usePullRefresh, writeFailureNotice } from '@/components/care';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
@@ -121,11 +121,11 @@ export function useDoctorProfileScreen() {
         const outcome = await runSwitch(facility.id);
         if (!outcome) return;
         if (!outcome.ok) {
-          dialog.alert(
-            t('tamsaDoctor.profile.switcher.failedTitle'),
-            facilitySwitchFailureText(outcome.error, facility.name, t),
-            'critical',
-          );
+          const told = writeFailureNotice(outcome.error, {
+            checkHint: '',
+            title: t('tamsaDoctor.profile.switcher.failedTitle'),
+          });
+          dialog.alert(told.title, facilitySwitchFailureText(outcome.error, facility.name, t), told.tone);
           void refetchFacilities();
           return;
         }

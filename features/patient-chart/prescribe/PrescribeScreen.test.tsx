@@ -244,7 +244,7 @@ describe('issuing', () => {
     const listReads = sent(ISSUE).length;
     await issue();
     const dialog = await waitFor(() => screen.getByTestId('dialog-sheet'));
-    expect(within(dialog).getByText('No answer from the server')).toBeTruthy();
+    expect(within(dialog).getByText('Sent — not confirmed')).toBeTruthy();
     expect(within(dialog).queryByText(/Nothing was/)).toBeNull();
     fireEvent.press(within(dialog).getByText('Close'));
     await settle();

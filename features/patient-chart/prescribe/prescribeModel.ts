@@ -1,6 +1,6 @@
 // The prescribing wizard as plain functions: its state and the moves between its stages, the draft
 // edits and who the draft was written for, and the texts of problems, failures and the review.
-import { describeFailure, isRoleForbidden } from '@/components/care';
+import { describeFailure, describeWriteFailure, isRoleForbidden } from '@/components/care';
 import type { DialogTone } from '@/components/tamsa-ui';
 import {
   HEALTH_ID_MIN_LENGTH,
@@ -236,12 +236,10 @@ export type IssueFailureNotice = { tone: DialogTone; title: string; message: str
 /** What a failed issue says; an outcome that is not known never says that nothing was issued. */
 export function issueFailureNotice(error: unknown, t: Translate): IssueFailureNotice {
   const nothingIssued = t(`${P}.failure.nothingIssued`);
-  if (issueOutcomeIsUncertain(error))
-    return {
-      tone: 'warning',
-      title: t(`${P}.failure.uncertainTitle`),
-      message: t(`${P}.failure.uncertainBody`),
-    };
+  if (issueOutcomeIsUncertain(error)) {
+    const told = describeWriteFailure(error, { checkHint: t(`${P}.failure.uncertainHint`) });
+    return { tone: 'warning', title: told.title, message: told.message };
+  }
   if (isRoleForbidden(error))
     return {
       tone: 'critical',

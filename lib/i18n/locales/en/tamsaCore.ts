@@ -85,6 +85,8 @@ export default {
     fieldUnreadable: 'Could not be read',
     unknownTitle: 'Something went wrong',
     unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
+    outcomeUnknownTitle: 'Sent — not confirmed',
+    notSentTitle: 'Not sent',
     unconfirmed: 'We could not confirm whether this was saved. {{checkHint}}',
     unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
     tryAgain: 'Something went wrong. Please try again.',

@@ -130,9 +130,8 @@ export default {
     nothingTitle: 'Nothing to issue',
   },
   failure: {
-    uncertainTitle: 'No answer from the server',
-    uncertainBody:
-      'The prescription was sent but nothing came back, so it is not known whether it was issued. Open “Prescriptions you have written” and check before writing it again — issuing it twice would put two live scripts on this patient’s record.',
+    uncertainHint:
+      'Open “Prescriptions you have written” and check before writing it again — issuing it twice would put two live scripts on this patient’s record.',
     roleTitle: 'Your role does not include this',
     unavailableTitle: 'Not available on this server yet',
     unavailableBody:

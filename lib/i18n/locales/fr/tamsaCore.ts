@@ -88,6 +88,8 @@ export default {
     fieldUnreadable: 'Illisible',
     unknownTitle: 'Une erreur est survenue',
     unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
+    outcomeUnknownTitle: 'Envoyé — non confirmé',
+    notSentTitle: 'Non envoyé',
     unconfirmed: 'Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     unknownOutcome: '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     tryAgain: 'Une erreur est survenue. Veuillez réessayer.',

@@ -132,9 +132,8 @@ export default {
     nothingTitle: 'Rien à émettre',
   },
   failure: {
-    uncertainTitle: 'Pas de réponse du serveur',
-    uncertainBody:
-      'L’ordonnance a été envoyée mais rien n’est revenu : on ne sait pas si elle a été émise. Ouvrez « Les ordonnances que vous avez rédigées » et vérifiez avant de la rédiger à nouveau — l’émettre deux fois mettrait deux ordonnances actives au dossier de ce patient.',
+    uncertainHint:
+      'Ouvrez « Les ordonnances que vous avez rédigées » et vérifiez avant de la rédiger à nouveau — l’émettre deux fois mettrait deux ordonnances actives au dossier de ce patient.',
     roleTitle: 'Votre rôle ne comprend pas cela',
     unavailableTitle: 'Pas encore disponible sur ce serveur',
     unavailableBody:
