@@ -270,6 +270,65 @@ describe('issuing', () => {
     expect(screen.queryByText('Reference')).toBeNull();
   });
 
+  describe('an issue that answers after the doctor left prescribing', () => {
+    async function leaveWhileIssuing(fault: Record<string, unknown>) {
+      devApi.control.fault({ path: ISSUE, method: 'POST', delayMs: 300, times: 1, ...fault });
+      await toReview();
+      await issue();
+      screen.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(700));
+      expect(sent(ISSUE, 'POST')).toHaveLength(1);
+    }
+
+    it('is told on reopening prescribing, with the issued reference', async () => {
+      await leaveWhileIssuing({});
+      await open();
+      const notice = within(screen.getByTestId('prescribe-left-behind'));
+      expect(notice.getByText('Issued after you left this screen')).toBeTruthy();
+      expect(
+        notice.getByText(/The prescription for Amina Njoya was issued while you were away/),
+      ).toBeTruthy();
+      expect(screen.getByTestId('prescribe-issued')).toBeTruthy();
+      expect(screen.getByText(/^RX-/)).toBeTruthy();
+      // Told once: prescribing opened again starts afresh.
+      screen.unmount();
+      await open();
+      expect(screen.queryByTestId('prescribe-left-behind')).toBeNull();
+      expect(screen.getByTestId('prescribe-patient-step')).toBeTruthy();
+    });
+
+    it.each<[string, Record<string, unknown>, string, RegExp]>([
+      [
+        'refused with a 422',
+        { status: 422, body: { message: 'Dose unclear.' } },
+        'Check what you entered',
+        /^Dose unclear\. Nothing was issued\. Your draft for Amina Njoya is kept below\.$/,
+      ],
+      [
+        'a 500',
+        { status: 500, body: {} },
+        'Sent — not confirmed',
+        /We could not confirm whether this was saved\. Open “Prescriptions you have written”.* Your draft for Amina Njoya is kept below\.$/,
+      ],
+    ])('%s keeps its draft, told on reopening prescribing', async (_case, fault, title, message) => {
+      await leaveWhileIssuing(fault);
+      await open();
+      const notice = within(screen.getByTestId('prescribe-left-behind'));
+      expect(notice.getByText(title)).toBeTruthy();
+      expect(notice.getByText(message)).toBeTruthy();
+      expect(screen.getByText('Amoxicillin')).toBeTruthy();
+      expect(screen.getByText('Issue prescription')).toBeTruthy();
+    });
+
+    it('is not kept for the next session', async () => {
+      await leaveWhileIssuing({});
+      advanceGeneration();
+      await open();
+      expect(screen.queryByTestId('prescribe-left-behind')).toBeNull();
+      expect(screen.queryByTestId('prescribe-issued')).toBeNull();
+    });
+  });
+
   it('Back from the list returns to the issued view, and to the patient step after starting over', async () => {
     await toReview();
     await issue();

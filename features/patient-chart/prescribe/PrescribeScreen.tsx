@@ -44,6 +44,7 @@ import { type PrescribeModel, usePrescribeScreen } from './usePrescribeScreen';
 
 const P = 'tamsaDoctor.prescribe';
 const STEPS = ['patient', 'compose', 'review'] as const;
+const NOTICE_TONES = { success: 'normal', info: 'info', warning: 'warning', critical: 'critical' } as const;
 
 function LookupArea({ model }: { model: PrescribeModel }) {
   const { t } = useTranslation();
@@ -422,6 +423,15 @@ function PrescribeBody() {
               total: STEPS.length,
               label: steps[step].label,
             })}
+          />
+        ) : null}
+        {model.notice ? (
+          <NoticeBanner
+            testID="prescribe-left-behind"
+            icon={model.notice.tone === 'success' ? 'check-circle' : 'alert-circle'}
+            tone={NOTICE_TONES[model.notice.tone]}
+            title={model.notice.title}
+            message={model.notice.message}
           />
         ) : null}
         {body}

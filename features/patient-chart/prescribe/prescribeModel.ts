@@ -10,6 +10,7 @@ import {
   isPrescribingUnavailable,
   issueOutcomeIsUncertain,
   normaliseHealthId,
+  patientDisplayName,
 } from '@/lib/api/prescribingQueries';
 import type { Translate } from '@/lib/i18n';
 
@@ -29,6 +30,7 @@ import {
   validateDraft,
   wholeNumber,
 } from '../prescriptionDraft';
+import type { LeftBehind } from './leftBehind';
 
 export { HEALTH_ID_MIN_LENGTH };
 
@@ -254,6 +256,34 @@ export function issueFailureNotice(error: unknown, t: Translate): IssueFailureNo
     };
   const failure = describeFailure(error, t('tamsaCore.errors.unknownBody'));
   return { tone: 'critical', title: failure.title, message: `${failure.message} ${nothingIssued}` };
+}
+
+/** Prescribing opened again after an issue answered in the doctor's absence: its end, or its draft to issue again. */
+export function restoredWizard(state: WizardState, left: Omit<LeftBehind, 'inSession'> | null): WizardState {
+  if (!left) return state;
+  const base = {
+    ...state,
+    entry: left.patient.health_id ?? '',
+    patient: left.patient,
+    draft: left.draft,
+    owner: left.patient.id,
+  };
+  return left.end.kind === 'issued'
+    ? { ...base, stage: 'issued', prescription: left.end.prescription }
+    : { ...base, stage: 'review' };
+}
+
+/** What prescribing says when it opens on an issue that ended while the doctor was elsewhere. */
+export function leftBehindNotice(left: Omit<LeftBehind, 'inSession'>, t: Translate): IssueFailureNotice {
+  const name = patientDisplayName(left.patient) ?? t(`${P}.card.noName`);
+  if (left.end.kind === 'issued')
+    return {
+      tone: 'success',
+      title: t(`${P}.leftBehind.issuedTitle`),
+      message: t(`${P}.leftBehind.issuedBody`, { name }),
+    };
+  const failed = issueFailureNotice(left.end.error, t);
+  return { ...failed, message: `${failed.message} ${t(`${P}.leftBehind.draftKept`, { name })}` };
 }
 
 export const routeLabel = (route: string, t: Translate): string => {

@@ -1,7 +1,7 @@
 // The prescribing wizard's state: the stages and the draft, the lookup the clinician asked for, the
 // list of what the clinician wrote, and one issue at a time under its attempt key.
 import { useLocalSearchParams } from 'expo-router';
-import { useReducer } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
@@ -17,12 +17,15 @@ import {
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { buildIssuePayload, issuableLines, isBlankLine } from '../prescriptionDraft';
+import { type SentIssue, clearLeftBehind, keepLeftBehind, noteSent, peekLeftBehind } from './leftBehind';
 import {
   type LineField,
   initialWizard,
   issueFailureNotice,
+  leftBehindNotice,
   nonBlankLines,
   patientChanged,
+  restoredWizard,
   shownProblems,
   wizardReducer,
 } from './prescribeModel';
@@ -32,8 +35,16 @@ const P = 'tamsaDoctor.prescribe';
 export function usePrescribeScreen() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ health_id?: string | string[] }>();
+  // An issue that ended after the doctor left opens where it ended: issued, or its draft kept.
+  const [leftBehind] = useState(() => peekLeftBehind(params.health_id));
+  useEffect(() => {
+    if (leftBehind) clearLeftBehind(leftBehind);
+  }, [leftBehind]);
+  const [notice, setNotice] = useState(() => (leftBehind ? leftBehindNotice(leftBehind, t) : null));
   // The route's Health ID is read once, as the field's first text.
-  const [state, dispatch] = useReducer(wizardReducer, params.health_id, initialWizard);
+  const [state, dispatch] = useReducer(wizardReducer, params.health_id, (healthId) =>
+    restoredWizard(initialWizard(healthId), leftBehind),
+  );
 
   const lookup = usePrescribingPatientLookup(state.request);
   const written = usePrescriptionsIWrote({ enabled: state.stage === 'patient' || state.stage === 'written' });
@@ -42,8 +53,21 @@ export function usePrescribeScreen() {
   const { copyState, copy } = useCopyFeedback();
 
   const { mutateAsync } = useIssuePrescription();
-  const issue = useSessionWrite((payload: IssuePayload, { idempotencyKey }) =>
-    mutateAsync({ ...payload, idempotencyKey }),
+  // What the issue under way was sent for, should its answer come after the doctor left.
+  const sentFor = useRef<SentIssue | null>(null);
+  const issue = useSessionWrite(
+    (payload: IssuePayload, { idempotencyKey }) => mutateAsync({ ...payload, idempotencyKey }),
+    {
+      afterLeaving: (outcome) => {
+        if (!sentFor.current) return;
+        keepLeftBehind(
+          sentFor.current,
+          outcome.ok
+            ? { kind: 'issued', prescription: outcome.value }
+            : { kind: 'failed', error: outcome.error },
+        );
+      },
+    },
   );
 
   const patient = state.patient;
@@ -62,6 +86,8 @@ export function usePrescribeScreen() {
       });
       return;
     }
+    setNotice(null);
+    sentFor.current = noteSent(patient, state.draft);
     const outcome = await issue.run(payload);
     if (!outcome) return;
     if (outcome.ok) {
@@ -97,6 +123,8 @@ export function usePrescribeScreen() {
 
   return {
     state,
+    /** What an issue that ended while the doctor was away came to, until the next step. */
+    notice,
     lookup,
     written,
     pull,
@@ -124,6 +152,7 @@ export function usePrescribeScreen() {
     editMedicines: () => dispatch({ type: 'editMedicines' }),
     restart: () => {
       issue.restart();
+      setNotice(null);
       dispatch({ type: 'restart' });
     },
     openWritten: () => dispatch({ type: 'openWritten' }),

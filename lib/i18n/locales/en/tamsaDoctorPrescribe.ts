@@ -138,6 +138,12 @@ export default {
       'This server cannot issue prescriptions yet. Nothing was written. Your medicine lines are still on screen — use a workstation, or try again once the clinician prescribing service is enabled.',
     nothingIssued: 'Nothing was issued.',
   },
+  leftBehind: {
+    issuedTitle: 'Issued after you left this screen',
+    issuedBody:
+      'The prescription for {{name}} was issued while you were away from prescribing. Its details are below.',
+    draftKept: 'Your draft for {{name}} is kept below.',
+  },
   issued: {
     title: 'Prescription issued',
     reference: 'Reference',

@@ -140,6 +140,12 @@ export default {
       'Ce serveur ne peut pas encore émettre d’ordonnances. Rien n’a été écrit. Vos lignes de médicaments sont toujours à l’écran — utilisez un poste de travail, ou réessayez une fois le service de prescription clinicien activé.',
     nothingIssued: 'Rien n’a été émis.',
   },
+  leftBehind: {
+    issuedTitle: 'Émise après que vous avez quitté cet écran',
+    issuedBody:
+      'L’ordonnance de {{name}} a été émise pendant que vous étiez hors de la prescription. Ses détails figurent ci-dessous.',
+    draftKept: 'Votre brouillon pour {{name}} est conservé ci-dessous.',
+  },
   issued: {
     title: 'Ordonnance émise',
     reference: 'Référence',
