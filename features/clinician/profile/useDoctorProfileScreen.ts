@@ -4,6 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePullRefresh, writeFailureNotice } from '@/components/care';
+import type { NumberProblem } from '@/components/care/numberEntry';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
@@ -18,9 +19,19 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useAuthStore } from '@/lib/session';
 
-import { editFromForm, facilitySwitchFailureText, formFrom, type ProfileForm } from './profileModel';
+import {
+  editFromForm,
+  facilitySwitchFailureText,
+  formFrom,
+  type ProfileForm,
+  yearsProblem,
+} from './profileModel';
 
-export type SaveOutcome = { ok: true } | { ok: false; error: unknown } | { ok: false; ended: true };
+export type SaveOutcome =
+  | { ok: true }
+  | { ok: false; error: unknown }
+  | { ok: false; ended: true }
+  | { ok: false; years: NumberProblem };
 
 export function useDoctorProfileScreen() {
   const { t } = useTranslation();
@@ -98,6 +109,9 @@ export function useDoctorProfileScreen() {
 
   const save = useCallback(async (): Promise<SaveOutcome | null> => {
     if (saveWrite.isRunning()) return null;
+    // A figure typed otherwise than as a whole number is refused, never sent as another number.
+    const years = yearsProblem(form);
+    if (years) return { ok: false, years };
     const outcome = await saveWrite.run(editFromForm(form));
     // Not run while none was running: the session ended (or the screen left) on the way.
     if (!outcome) return { ok: false, ended: true };
