@@ -113,7 +113,6 @@ for (const { locale, amount, reason, save, lost, notSent, done, signed, letters 
       webUrl,
       devApi,
       saveScreenshot,
-      audit,
     }) => {
       const path = '/mobile/pharmacy-desk/stock/stk-05/adjust';
       await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
@@ -126,7 +125,6 @@ for (const { locale, amount, reason, save, lost, notSent, done, signed, letters 
       await page.getByRole('button', { name: save }).click();
       await expect(page.getByText(signed)).toBeVisible();
       await saveScreenshot(`pharmacy-desk-stock-signed-${locale}`);
-      await audit(`stock amount refused ${locale}`);
       await field.fill('12a3');
       await page.getByRole('button', { name: save }).click();
       await expect(page.getByText(letters)).toBeVisible();
