@@ -404,7 +404,7 @@ function PrescribeBody() {
         actions={[{ icon: 'list', accessibilityLabel: t(`${P}.writtenAction`), onPress: model.openWritten }]}
       />
       <StepScrollView
-        step={stage}
+        step={`${stage}-${model.noticesTold}`}
         failedSubmissions={model.state.failedReviews}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"

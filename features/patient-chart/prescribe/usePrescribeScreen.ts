@@ -15,6 +15,7 @@ import {
   usePrescriptionsIWrote,
 } from '@/lib/api/prescribingQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useScreenInFront } from '@/lib/screenInFront';
 
 import { buildIssuePayload, issuableLines, isBlankLine } from '../prescriptionDraft';
 import { type SentIssue, clearLeftBehind, keepLeftBehind, noteSent, peekLeftBehind } from './leftBehind';
@@ -41,6 +42,12 @@ export function usePrescribeScreen() {
     if (leftBehind) clearLeftBehind(leftBehind);
   }, [leftBehind]);
   const [notice, setNotice] = useState(() => (leftBehind ? leftBehindNotice(leftBehind, t) : null));
+  // Counts the notices told here while the doctor was away: each opens the page at its top, where it stands.
+  const [noticesTold, setNoticesTold] = useState(0);
+  const tellAway = (told: ReturnType<typeof leftBehindNotice>) => {
+    setNotice(told);
+    setNoticesTold((count) => count + 1);
+  };
   // The route's Health ID is read once, as the field's first text.
   const [state, dispatch] = useReducer(wizardReducer, params.health_id, (healthId) =>
     restoredWizard(initialWizard(healthId), leftBehind),
@@ -51,6 +58,14 @@ export function usePrescribeScreen() {
   const pull = usePullRefresh([written]);
   const dialog = useDialog();
   const { copyState, copy } = useCopyFeedback();
+
+  // The tabs keep prescribing mounted behind the screen the doctor went to: an issue that ends
+  // meanwhile is told by a notice here, seen on coming back, since no dialog opens out of sight.
+  const inFront = useScreenInFront();
+  const inFrontNow = useRef(inFront);
+  useEffect(() => {
+    inFrontNow.current = inFront;
+  });
 
   const { mutateAsync } = useIssuePrescription();
   // What the issue under way was sent for, should its answer come after the doctor left.
@@ -90,8 +105,15 @@ export function usePrescribeScreen() {
     sentFor.current = noteSent(patient, state.draft);
     const outcome = await issue.run(payload);
     if (!outcome) return;
+    const sent = sentFor.current;
     if (outcome.ok) {
       dispatch({ type: 'issued', prescription: outcome.value });
+      if (!inFrontNow.current && sent)
+        tellAway(leftBehindNotice({ ...sent, end: { kind: 'issued', prescription: outcome.value } }, t));
+      return;
+    }
+    if (!inFrontNow.current && sent) {
+      tellAway(leftBehindNotice({ ...sent, end: { kind: 'failed', error: outcome.error } }, t));
       return;
     }
     // The draft, the patient and the stage stay as they are, so the clinician can issue again.
@@ -125,6 +147,7 @@ export function usePrescribeScreen() {
     state,
     /** What an issue that ended while the doctor was away came to, until the next step. */
     notice,
+    noticesTold,
     lookup,
     written,
     pull,
