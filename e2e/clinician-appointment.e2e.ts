@@ -67,7 +67,7 @@ test('a status write answered 501 reads as an unknown outcome and the record is 
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/appointments/dap-7001');
   await page.getByRole('button', { name: 'Start Consultation' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Start Consultation' }).click();
-  await expect(page.getByText('We couldn’t complete that')).toBeVisible();
+  await expect(page.getByText('Sent — not confirmed')).toBeVisible();
   await expect(
     page.getByText(/We could not confirm whether this was saved\. Reopen this appointment/),
   ).toBeVisible();

@@ -52,7 +52,7 @@ test('a server error leaves the form and says the access may already be open', a
   await fillForm(page);
   await page.getByRole('button', { name: 'Break the glass' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();
-  await expect(page.getByText('We do not know whether this opened')).toBeVisible();
+  await expect(page.getByText('Sent — not confirmed')).toBeVisible();
   await expect(page.getByLabel('What happened', { exact: true })).toHaveValue(REASON);
   await saveScreenshot('clinician-break-glass-uncertain');
 });

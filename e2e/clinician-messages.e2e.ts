@@ -57,7 +57,7 @@ test('a reply that gets no answer may have been sent and comes back to the box; 
   const box = page.getByLabel('Reply to your patient…', { exact: true });
   await box.fill('I will see bed 4 at 11.');
   await page.getByRole('button', { name: 'Send message', exact: true }).click();
-  await expect(page.getByText('Reply not sent')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByText('Sent — not confirmed')).toBeVisible({ timeout: 25_000 });
   await expect(
     page.getByText(
       /We could not confirm whether this was saved\. Pull down to refresh this conversation to see whether your reply reached the patient\./,

@@ -77,7 +77,7 @@ test('an issue that gets no answer says the outcome is not known and keeps the d
   await dialog.getByRole('button', { name: 'Issue prescription' }).click();
 
   // The app's own time-out ends the wait.
-  await expect(dialog.getByText('No answer from the server')).toBeVisible({ timeout: 25_000 });
+  await expect(dialog.getByText('Sent — not confirmed')).toBeVisible({ timeout: 25_000 });
   await expect(dialog.getByText(/Open “Prescriptions you have written” and check/)).toBeVisible();
   await expect(dialog.getByText(/Nothing was/)).toHaveCount(0);
   await saveScreenshot('clinician-prescribe-no-answer');

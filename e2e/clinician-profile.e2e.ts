@@ -76,7 +76,7 @@ test('a save that gets a 503 says the outcome is unknown and keeps the form', as
   await page.getByLabel('Consulting room', { exact: true }).fill('C4');
   devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', status: 503 });
   await page.getByRole('button', { name: 'Save changes' }).click();
-  await expect(page.getByText('Save not confirmed')).toBeVisible();
+  await expect(page.getByText('Sent — not confirmed')).toBeVisible();
   await expect(
     page.getByText(
       'Something went wrong on our side, not on your phone. Please try again shortly. We could not confirm whether this was saved. Open your profile again to see whether your changes were saved.',

@@ -47,7 +47,7 @@ test('a request that gets no answer may have been sent, and the ask stays', asyn
   await page.getByRole('button', { name: 'Ask this patient' }).click();
   await page.getByRole('button', { name: 'Send request', exact: true }).click();
   await page.getByRole('button', { name: 'Send request', exact: true }).last().click();
-  await expect(page.getByText('We do not know whether the request was sent')).toBeVisible({
+  await expect(page.getByText('Sent — not confirmed')).toBeVisible({
     timeout: 25_000,
   });
   await expect(page.getByText(/We could not confirm whether this was saved\./)).toBeVisible();

@@ -68,7 +68,7 @@ test('a decline that gets no answer says its outcome is unknown at once and read
   await expect(dialog.getByText('Decline this appointment?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Decline & Cancel' }).click();
   // Told once the app stops waiting (15 s), not after the slow re-read.
-  await expect(dialog.getByText("We couldn't complete that")).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText('Sent — not confirmed')).toBeVisible({ timeout: 20_000 });
   await expect(
     dialog.getByText(
       /We could not confirm whether this was saved\. Check this appointment's status on your schedule before declining it again\./,

@@ -45,7 +45,7 @@ test('a write the server may have taken says the outcome is unknown and reads th
   devApi.control.fault({ path: '/mobile/desk/appointments/dsk-5/no-show', status: 503 });
   await page.getByRole('button', { name: 'Mark no-show', exact: true }).click();
   await page.getByRole('button', { name: 'Mark no-show', exact: true }).last().click();
-  await expect(page.getByText('We couldn’t complete that')).toBeVisible();
+  await expect(page.getByText('Sent — not confirmed')).toBeVisible();
   await expect(
     page.getByText(/We could not confirm whether this was saved\. Reopen this appointment from the book/),
   ).toBeVisible();

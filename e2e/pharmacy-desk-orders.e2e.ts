@@ -81,12 +81,14 @@ test('an adjustment without an answer says the outcome is unknown', async ({
   await saveScreenshot('pharmacy-desk-stock-unknown');
 });
 
-for (const { locale, amount, reason, save, lost, notSent, done } of [
+for (const { locale, amount, reason, save, lost, notSent, done, signed, letters } of [
   {
     locale: 'en-US',
     amount: 'Amount',
     reason: 'Reason',
     save: 'Save adjustment',
+    signed: 'Type the number without a minus sign, for example 12.',
+    letters: 'Use digits only, for example 12.',
     lost: 'The connection dropped before the clinic system answered. We could not confirm whether this was saved.',
     notSent: 'Nothing was sent. Your phone could not reach the clinic.',
     done: 'Metformin 500 mg: +12 recorded.',
@@ -96,6 +98,8 @@ for (const { locale, amount, reason, save, lost, notSent, done } of [
     amount: 'Quantité',
     reason: 'Motif',
     save: 'Enregistrer l’ajustement',
+    signed: 'Saisissez le nombre sans signe moins, par exemple 12.',
+    letters: 'Utilisez uniquement des chiffres, par exemple 12.',
     lost: 'La connexion a été coupée avant que le système de l’établissement ne réponde. Nous n’avons pas pu confirmer que cela a bien été enregistré.',
     notSent: 'Rien n’a été envoyé. Votre téléphone n’a pas pu joindre l’hôpital.',
     done: 'Metformin 500 mg : +12 enregistré.',
@@ -103,6 +107,34 @@ for (const { locale, amount, reason, save, lost, notSent, done } of [
 ]) {
   test.describe(locale, () => {
     test.use({ locale });
+
+    test('an amount that is not a plain number is refused under the field, and nothing is sent', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      const path = '/mobile/pharmacy-desk/stock/stk-05/adjust';
+      await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
+      await page.getByText('Metformin 500 mg').click();
+      const field = page.getByLabel(amount, { exact: true });
+      await field.fill('-5');
+      // Kept as typed, never read as 5.
+      await expect(field).toHaveValue('-5');
+      await page.getByLabel(reason, { exact: true }).fill('Expired batch removed');
+      await page.getByRole('button', { name: save }).click();
+      await expect(page.getByText(signed)).toBeVisible();
+      await saveScreenshot(`pharmacy-desk-stock-signed-${locale}`);
+      await field.fill('12a3');
+      await page.getByRole('button', { name: save }).click();
+      await expect(page.getByText(letters)).toBeVisible();
+      expect(
+        devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === path),
+      ).toHaveLength(0);
+      expect(devApi.control.store.pharmacyDesk.stock.find((entry) => entry.id === 'stk-05')?.quantity).toBe(
+        420,
+      );
+    });
 
     test('an adjustment whose answer was lost, saved again, records one movement', async ({
       page,

@@ -64,7 +64,7 @@ for (const { locale, call, title, lost, called, start, ok } of [
   {
     locale: 'en-US',
     call: 'Call patient',
-    title: 'No answer from the clinic system',
+    title: 'Sent — not confirmed',
     lost: 'We could not confirm whether this was saved.',
     called: 'Called',
     start: 'Start',
@@ -73,7 +73,7 @@ for (const { locale, call, title, lost, called, start, ok } of [
   {
     locale: 'fr-FR',
     call: 'Appeler le patient',
-    title: 'Pas de réponse du système de l’établissement',
+    title: 'Envoyé — non confirmé',
     lost: 'Nous n’avons pas pu confirmer que cela a bien été enregistré.',
     called: 'Appelé',
     start: 'Commencer',

@@ -15,9 +15,12 @@ export {
   resultNotReceived,
   unconfirmedText,
   writeFailureLine,
+  writeFailureNotice,
+  alertWriteFailure,
   writeFailureText,
   type WriteFailure,
   type WriteFailureKind,
+  type WriteFailureNotice,
   type WriteFailureWords,
 } from './writeOutcome';
 export { chooseBoundaryView, showsStaleNotice, type AsyncState, type BoundaryView } from './asyncState';

@@ -10,6 +10,7 @@ import {
   describeWriteFailure,
   resultNotReceived,
   writeFailureLine,
+  writeFailureNotice,
 } from './writeOutcome';
 
 const config = { url: '/mobile/pharmacy-desk/stock/1/adjust', method: 'post', headers: {} };
@@ -26,6 +27,33 @@ const lost = new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', co
 const timedOut = new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config });
 
 afterEach(() => i18n.changeLanguage('en'));
+
+describe('a failed write is titled by what is known of it, the same on every desk', () => {
+  // The desks' own titles for a write the server refused.
+  const DESKS = ['Reply not sent', 'Could not release', 'Could not mark collected', 'Profile not saved'];
+  const SENT = { en: 'Sent — not confirmed', fr: 'Envoyé — non confirmé' };
+  const NOT_SENT = { en: 'Not sent', fr: 'Non envoyé' };
+
+  it.each<[string, unknown, { en: string; fr: string } | 'desk', 'warning' | 'critical']>([
+    ['a lost answer', lost, SENT, 'warning'],
+    ['a time-out', timedOut, SENT, 'warning'],
+    ['a 500', answered(500), SENT, 'warning'],
+    ['a 504', answered(504), SENT, 'warning'],
+    ['an unreadable answer', new UnreadableAnswerError('/mobile/x'), SENT, 'warning'],
+    ['offline at the tap', new NotSentOfflineError(false), NOT_SENT, 'warning'],
+    ['offline at the tap, after a lost answer', new NotSentOfflineError(true), SENT, 'warning'],
+    ['a refusal', answered(422, { message: 'Too long.' }), 'desk', 'critical'],
+  ])('%s', async (_case, error, title, tone) => {
+    for (const language of ['en', 'fr'] as const) {
+      await i18n.changeLanguage(language);
+      const titles = DESKS.map((desk) => writeFailureNotice(error, { checkHint: '', title: desk }));
+      expect(titles.map((told) => told.title)).toEqual(
+        title === 'desk' ? DESKS : DESKS.map(() => title[language]),
+      );
+      expect(titles.every((told) => told.tone === tone)).toBe(true);
+    }
+  });
+});
 
 describe('the one wording of a failed write', () => {
   const checkHint = 'Open the stock list to see the quantity now on the shelf.';
@@ -118,7 +146,7 @@ describe('the one wording of a failed write', () => {
 
   it('never tells a lost answer as being offline, in either language', async () => {
     const english = describeWriteFailure(lost, { checkHint });
-    expect(english.title).toBe('No answer from the clinic system');
+    expect(english.title).toBe('Sent — not confirmed');
     expect(english.message).not.toMatch(/could not reach/);
     await i18n.changeLanguage('fr');
     const french = describeWriteFailure(lost, { checkHint: 'Ouvrez la liste du stock.' });
@@ -128,8 +156,8 @@ describe('the one wording of a failed write', () => {
   });
 
   it.each([
-    ['en', 'No connection', 'Nothing was sent. Your phone could not reach the clinic.'],
-    ['fr', 'Aucune connexion', 'Rien n’a été envoyé. Votre téléphone n’a pas pu joindre l’hôpital.'],
+    ['en', 'Not sent', 'Nothing was sent. Your phone could not reach the clinic.'],
+    ['fr', 'Non envoyé', 'Rien n’a été envoyé. Votre téléphone n’a pas pu joindre l’hôpital.'],
   ])(
     'tells a write refused offline as nothing sent, never as a doubt (%s)',
     async (language, title, lead) => {

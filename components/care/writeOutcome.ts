@@ -5,6 +5,7 @@ import { isNotSentOffline, isOutcomeUnknown } from '@/lib/api/errors';
 import { serverWords } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
+import type { DialogController } from '@/components/tamsa-ui/dialog';
 
 import { describeFailure, isRoleForbidden } from './failure';
 
@@ -31,7 +32,10 @@ export type WriteFailureWords = {
   checkHint: string;
   /** The screen's own text for a refusal that came without the server's words. */
   fallback?: string;
-  /** The screen's own title for an unknown outcome or a refusal. */
+  /**
+   * The screen's own title for a refusal ("Reply not sent"). An outcome that is not known, or a send
+   * that never left, has the one title of its outcome on every screen, never a failure's.
+   */
   title?: string;
   /** A desk's own reading of a definite refusal (a state already moved on, a desk not served). */
   refusal?: (error: unknown) => { title: string; message: string } | null;
@@ -61,7 +65,7 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
     if (error.earlierSendUnknown) {
       return {
         kind: 'unknown',
-        title: words.title ?? say('tamsaCore.errors.offlineTitle'),
+        title: say('tamsaCore.errors.outcomeUnknownTitle'),
         message: say('tamsaCore.errors.unknownOutcome', {
           message: say('tamsaCore.errors.notSentAgain'),
           checkHint: words.checkHint,
@@ -71,7 +75,7 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
     }
     return {
       kind: 'notSent',
-      title: say('tamsaCore.errors.offlineTitle'),
+      title: say('tamsaCore.errors.notSentTitle'),
       message: say('tamsaCore.errors.notSentOffline', { message: offline }),
       canRetry: true,
     };
@@ -82,14 +86,15 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
     // A lost answer is no proof of being offline: the request may well have been carried out.
     // A screen's fallback speaks of a refusal, which this is not.
     const described = noAnswer(error)
-      ? { title: say('tamsaCore.errors.noAnswerTitle'), message: say('tamsaCore.errors.noAnswerBody') }
+      ? { message: say('tamsaCore.errors.noAnswerBody') }
       : isUnreadableAnswer(error)
-        ? { title: say('tamsaCore.errors.unreadableTitle'), message: say('tamsaCore.errors.unreadableBody') }
+        ? { message: say('tamsaCore.errors.unreadableBody') }
         : describeFailure(error);
     const said = words.serverWordsFirst ? serverWords(error) : null;
     return {
       kind: 'unknown',
-      title: words.title ?? described.title,
+      // What is known: it was sent, and whether it was saved is not.
+      title: say('tamsaCore.errors.outcomeUnknownTitle'),
       message: say('tamsaCore.errors.unknownOutcome', {
         message: said === null ? described.message : asSentence(said),
         checkHint: words.checkHint,
@@ -98,6 +103,28 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
     };
   }
   return { kind: 'refused', ...refusalWords(error, words), canRetry: false };
+}
+
+export type WriteFailureNotice = WriteFailure & { tone: 'warning' | 'critical' };
+
+/**
+ * A failed write as a notice: its outcome's title (the screen's `title` for a refusal only), its
+ * words, and a warning tone where it may have been saved or can be sent again.
+ */
+export function writeFailureNotice(error: unknown, words: WriteFailureWords): WriteFailureNotice {
+  const failure = describeWriteFailure(error, words);
+  const tone = failure.kind === 'unknown' || failure.kind === 'notSent' ? 'warning' : 'critical';
+  return { ...failure, tone };
+}
+
+/** Tells a failed write in the screen's dialog, titled by its outcome. */
+export function alertWriteFailure(
+  dialog: Pick<DialogController, 'alert'>,
+  error: unknown,
+  words: WriteFailureWords,
+): void {
+  const notice = writeFailureNotice(error, words);
+  dialog.alert(notice.title, notice.message, notice.tone);
 }
 
 /** The server's words end as a sentence before the doubt is added ("Database is down."). */

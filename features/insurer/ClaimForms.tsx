@@ -1,10 +1,11 @@
 // The claim screen's three writes, each one at a time in its own card: a decision, a payment (for
 // administrators, after confirming the amount and the method) and a message to the facility.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton } from '@/components/care';
+import { NUMBER_TEXT_MAX_LENGTH } from '@/components/care/numberEntry';
 import { FieldLabel, NoteField } from '@/components/staff';
 import {
   Card,
@@ -30,7 +31,6 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 
 import {
-  CLAIM_AMOUNT_MAX_LENGTH,
   CLAIM_MESSAGE_MAX,
   CLAIM_REFERENCE_MAX,
   CLAIM_TEXT_MAX,
@@ -126,7 +126,7 @@ export function DecideForm({ claim, onRefused }: ClaimFormProps) {
             value={amount}
             onChangeText={setAmount}
             keyboardType="number-pad"
-            maxLength={CLAIM_AMOUNT_MAX_LENGTH}
+            maxLength={NUMBER_TEXT_MAX_LENGTH}
             accessibilityLabel={t('insurerDesk.approvedAmountLabel')}
           />
           <ErrorLine text={amountError} testID="decide-amount-error" />
@@ -176,6 +176,8 @@ export function PayForm({ claim, onRefused }: ClaimFormProps) {
   const [reference, setReference] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [amountError, setAmountError] = useState<string | null>(null);
+  // Says why the amount typed was replaced, so a changed figure is never a silent one.
+  const [refilled, setRefilled] = useState<string | null>(null);
   const { mutateAsync } = usePayClaim();
   const write = useSessionWrite(
     (variables: { id: Id; body: ReturnType<typeof paymentBody> & { ok: true } }, { idempotencyKey }) =>
@@ -183,13 +185,14 @@ export function PayForm({ claim, onRefused }: ClaimFormProps) {
   );
   // After a recorded payment the field takes what is now left, so one more tap cannot pay twice.
   const paidCount = claim.payments.length;
-  const seenPayments = useRef(paidCount);
-  useEffect(() => {
-    if (paidCount !== seenPayments.current) {
-      seenPayments.current = paidCount;
-      setAmount(String(remaining));
-    }
-  }, [paidCount, remaining]);
+  const [seenPayments, setSeenPayments] = useState(paidCount);
+  if (paidCount !== seenPayments) {
+    setSeenPayments(paidCount);
+    const next = String(remaining);
+    if (amount.trim() !== next)
+      setRefilled(t('insurerDesk.amountRefilled', { typed: amount.trim(), amount: formatMoney(remaining) }));
+    setAmount(next);
+  }
 
   const submit = () => {
     if (write.isRunning()) return;
@@ -228,12 +231,20 @@ export function PayForm({ claim, onRefused }: ClaimFormProps) {
         <FieldLabel text={t('insurerDesk.amount')} />
         <PillInput
           value={amount}
-          onChangeText={setAmount}
+          onChangeText={(text) => {
+            setAmount(text);
+            setRefilled(null);
+          }}
           keyboardType="number-pad"
-          maxLength={CLAIM_AMOUNT_MAX_LENGTH}
+          maxLength={NUMBER_TEXT_MAX_LENGTH}
           accessibilityLabel={t('insurerDesk.amount')}
         />
         <ErrorLine text={amountError} testID="pay-amount-error" />
+        {refilled ? (
+          <Text style={styles.line} testID="pay-amount-refilled" accessibilityLiveRegion="polite">
+            {refilled}
+          </Text>
+        ) : null}
       </View>
       <FieldLabel text={t('insurerDesk.method')} />
       <WrapChips

@@ -209,6 +209,25 @@ describe('the claim screen', () => {
   });
 });
 
+describe('a payment whose answer was lost after it landed', () => {
+  it('replaces the typed amount with what is left only with a word saying why', async () => {
+    await signInAs('508', 'insurance_admin');
+    await open('/clinician/claim/clm-9011');
+    await waitFor(() => expect(screen.getByTestId('pay-form')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Amount (FCFA)'), '5000');
+    devApi.control.fault({ path: '/mobile/insurer/claims/clm-9011/pay', dropAnswer: true, times: 1 });
+    fireEvent.press(screen.getAllByText('Record payment')[0]);
+    await settle();
+    fireEvent.press(screen.getAllByText('Record payment').at(-1)!);
+    await waitFor(() => expect(screen.getByText('Still to pay: 8,500 FCFA')).toBeTruthy());
+    expect(screen.getByLabelText('Amount (FCFA)').props.value).toBe('8500');
+    expect(screen.getByTestId('pay-amount-refilled').props.children).toBe(
+      'A payment is now recorded on this claim, so the amount you typed (5000) was replaced by what is left to pay, 8,500 FCFA. Check the payments below before paying again.',
+    );
+    expect(requests('POST', '/mobile/insurer/claims/clm-9011/pay')).toHaveLength(1);
+  });
+});
+
 describe('the members desk', () => {
   it('tells a reviewer on "To verify" only that verifying is for administrators, with no buttons', async () => {
     await signInAs('540', 'insurance_reviewer');

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CareButton, NoticeBanner, UnreadableNote, describeFailure } from '@/components/care';
+import { CareButton, NoticeBanner, UnreadableNote, alertWriteFailure } from '@/components/care';
 import { ChipRow, DeskCard, DeskScreen, InsurerGate, personLine } from '@/components/staff';
 import { Card, ListRow, StatusBadge, formatDay, spacing, useDialog } from '@/components/tamsa-ui';
 import {
@@ -18,7 +18,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';
 
-import { insurerWriteFailure, memberStatusLabel, memberTone, verifyMessage } from './claimModel';
+import { memberStatusLabel, memberTone, verifyMessage } from './claimModel';
 
 type MemberStatus = (typeof MEMBER_STATUSES)[number];
 
@@ -107,11 +107,7 @@ function Members() {
       onConfirm: async () => {
         const outcome = await write.run({ id: member.id, accept });
         if (!outcome || outcome.ok) return;
-        dialog.alert(
-          describeFailure(outcome.error).title,
-          insurerWriteFailure(outcome.error, t('insurerDesk.verifyCheckHint')),
-          'critical',
-        );
+        alertWriteFailure(dialog, outcome.error, { checkHint: t('insurerDesk.verifyCheckHint') });
       },
     });
   };

@@ -17,7 +17,6 @@ import { elisionContext } from '@/lib/i18n/elision';
 import type { Translate } from '@/lib/i18n/types';
 import { codeOf } from '@/components/chart';
 
-export const CLAIM_AMOUNT_MAX_LENGTH = 9;
 export const CLAIM_TEXT_MAX = 1000;
 export const CLAIM_MESSAGE_MAX = 2000;
 export const CLAIM_REFERENCE_MAX = 120;

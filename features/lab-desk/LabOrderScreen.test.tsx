@@ -203,7 +203,7 @@ describe('a laboratory technician', () => {
         ),
       ).toBeTruthy(),
     );
-    expect(screen.getByText('Could not release')).toBeTruthy();
+    expect(screen.getByText('Sent — not confirmed')).toBeTruthy();
   });
 
   it('shows a cancelled order off track, with no timeline and no action', async () => {

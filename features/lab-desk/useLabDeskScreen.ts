@@ -3,7 +3,7 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { usePullRefresh } from '@/components/care';
+import { alertWriteFailure, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { useLabOrders } from '@/lib/api/labDeskOrdersQueries';
 import { isLabRequestOpen, isNotServed, isRoleForbidden, useLabHome } from '@/lib/api/labDeskQueries';
@@ -24,7 +24,7 @@ import {
   startingSegment,
   startingUrgent,
 } from './labDeskModel';
-import { labWriteFailure, patientName, useLabT } from './labVocab';
+import { patientName, useLabT } from './labVocab';
 
 type Params = { segment?: string | string[]; urgent?: string | string[]; health_id?: string | string[] };
 
@@ -93,11 +93,10 @@ export function useLabDeskScreen() {
         dialog.alert(successTitle, successBody, 'success');
         return true;
       }
-      dialog.alert(
-        t('request.failedTitle'),
-        labWriteFailure(outcome.error, t('request.checkHint')),
-        'critical',
-      );
+      alertWriteFailure(dialog, outcome.error, {
+        title: t('request.failedTitle'),
+        checkHint: t('request.checkHint'),
+      });
       const failed = outcome;
       // A request no longer open was decided after all: its attempt is over.
       void requests.refetch().then((read) => {

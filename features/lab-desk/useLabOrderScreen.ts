@@ -4,7 +4,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { queryState, usePullRefresh } from '@/components/care';
+import { alertWriteFailure, queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { isPathId } from '@/lib/api/endpoints';
 import {
@@ -19,7 +19,7 @@ import { useSessionWrite, type WriteOutcome } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useStaffCapability } from '@/lib/staff';
 
-import { labWriteFailure, patientName, useLabT } from './labVocab';
+import { patientName, useLabT } from './labVocab';
 
 type LabWrite =
   | { kind: 'collect'; id: Id }
@@ -90,11 +90,10 @@ export function useLabOrderScreen() {
         if (!outcome) return;
         if (outcome.ok) dialog.alert(t('order.collectedTitle'), t('order.collectedBody'), 'success');
         else
-          dialog.alert(
-            t('order.collectFailedTitle'),
-            labWriteFailure(outcome.error, t('order.collectHint')),
-            'critical',
-          );
+          alertWriteFailure(dialog, outcome.error, {
+            title: t('order.collectFailedTitle'),
+            checkHint: t('order.collectHint'),
+          });
       },
     });
   };
@@ -108,7 +107,10 @@ export function useLabOrderScreen() {
       return;
     }
     // The form stays open with the rows as typed.
-    dialog.alert(t('order.saveFailedTitle'), labWriteFailure(outcome.error, t('order.saveHint')), 'critical');
+    alertWriteFailure(dialog, outcome.error, {
+      title: t('order.saveFailedTitle'),
+      checkHint: t('order.saveHint'),
+    });
   };
 
   const askRelease = (record: LabDeskOrderRecord) => {
@@ -129,11 +131,10 @@ export function useLabOrderScreen() {
           outcome.landed();
           dialog.alert(t('order.alreadyTitle'), t('order.alreadyBody'), 'warning');
         } else
-          dialog.alert(
-            t('order.releaseFailedTitle'),
-            labWriteFailure(outcome.error, t('order.releaseHint')),
-            'critical',
-          );
+          alertWriteFailure(dialog, outcome.error, {
+            title: t('order.releaseFailedTitle'),
+            checkHint: t('order.releaseHint'),
+          });
       },
     });
   };

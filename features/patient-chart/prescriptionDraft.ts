@@ -1,6 +1,7 @@
 // The prescription a clinician writes before issuing it: its lines, the limits, the check that
 // decides whether it may be issued, and the exact body issuing sends. Every field stays text as
 // typed until the body is built.
+import { readTypedNumber } from '@/components/care/numberEntry';
 import type { IssueItem, IssuePayload } from '@/lib/api/prescribingRules';
 
 export type PrescriptionDraftLine = {
@@ -106,15 +107,10 @@ export function issuableLines(draft: PrescriptionDraft): PrescriptionDraftLine[]
   return draft.lines.filter(isIssuable);
 }
 
-const DIGITS = /^[0-9]+$/;
-
-/** Empty, or digits only whose value lies within the bounds. */
+/** Empty, or a whole number, read by the one reader of typed numbers, within the bounds. */
 function wholeWithin(text: string, min: number, max: number): boolean {
-  const trimmed = text.trim();
-  if (trimmed === '') return true;
-  if (!DIGITS.test(trimmed)) return false;
-  const value = Number(trimmed);
-  return value >= min && value <= max;
+  const reading = readTypedNumber(text, { min, max });
+  return reading.ok || reading.problem === 'empty';
 }
 
 /** Every problem of the draft, lines first in order; empty when it may be issued. */
@@ -138,10 +134,10 @@ export function validateDraft(draft: PrescriptionDraft): DraftProblem[] {
   return problems;
 }
 
-/** The digits as a JSON number; none for anything else. */
-function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return DIGITS.test(trimmed) ? Number(trimmed) : undefined;
+/** The typed whole number as a JSON number; none for anything else. */
+export function wholeNumber(text: string): number | undefined {
+  const reading = readTypedNumber(text, { min: 0, max: Number.MAX_SAFE_INTEGER });
+  return reading.ok ? reading.value : undefined;
 }
 
 function itemOf(line: PrescriptionDraftLine): IssueItem {

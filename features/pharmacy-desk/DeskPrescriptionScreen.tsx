@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, NoticeBanner } from '@/components/care';
+import { NUMBER_TEXT_MAX_LENGTH } from '@/components/care/numberEntry';
 import {
   Card,
   FormError,
@@ -33,7 +34,6 @@ import { DeskRecordFrame, DeskRecordScreen } from './DeskRecordFrame';
 import { patientLine, qtyLabel, recordStatusLabel, stageLabel, stageTone, whenLabel } from './deskWords';
 import {
   DISPENSE_NOTES_MAX_LENGTH,
-  DISPENSE_QUANTITY_MAX_LENGTH,
   deskActionsFor,
   handedOver,
   itemIsDone,
@@ -174,7 +174,8 @@ function DispenseForm({ vm, record }: { vm: PrescriptionScreenModel; record: Pha
                   value={vm.quantities[lineId] ?? ''}
                   onChangeText={(text) => vm.setQuantity(lineId, text)}
                   keyboardType="number-pad"
-                  maxLength={DISPENSE_QUANTITY_MAX_LENGTH}
+                  maxLength={NUMBER_TEXT_MAX_LENGTH}
+                  error={vm.lineProblem?.lineId === lineId ? vm.lineProblem.text : null}
                   placeholder={
                     prescribed === null
                       ? t(`${P}.dispense.qtyPlaceholder`)

@@ -250,22 +250,39 @@ describe('the desk prescription', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it.each([
-    ['no quantity above 0', '0', 'Set a quantity above 0 for at least one medicine.'],
-    ['a quantity that is not whole', '1.5', 'Enter a whole number for Cetirizine 10 mg, or 0 to skip it.'],
-  ])('a dispensing refused for %s goes to its problem, each time', async (_case, quantity, problem) => {
-    await open('/clinician/pharmacy/prescription/rx-desk-2001?health_id=DZV-4821-7730');
-    fireEvent.press(await screen.findByRole('button', { name: 'Dispense' }));
-    const lines = followErrorLines();
-    fireEvent.changeText(screen.getByLabelText('Quantity dispensed — Cetirizine 10 mg'), quantity);
-    fireEvent.changeText(screen.getByLabelText('Quantity dispensed — Beclometasone 100 µg inhaler'), '0');
-    fireEvent.press(screen.getByText('Record dispensing'));
-    await settle();
-    fireEvent.press(screen.getByText('Record dispensing'));
-    await settle();
-    expect(lines.announced()).toEqual([problem, problem]);
-    expect(asked('/mobile/pharmacy-desk/prescriptions/rx-desk-2001/dispense')).toHaveLength(0);
-  });
+  it.each<[string, string, string, string | null]>([
+    ['no quantity above 0', '0', 'Set a quantity above 0 for at least one medicine.', null],
+    [
+      'a quantity that is not whole',
+      '1.5',
+      'Whole numbers only: type the digits without a point or a comma, for example 12.',
+      'Quantity dispensed — Cetirizine 10 mg',
+    ],
+    [
+      'a signed quantity',
+      '-5',
+      'Type the number without a minus sign, for example 12.',
+      'Quantity dispensed — Cetirizine 10 mg',
+    ],
+  ])(
+    'a dispensing refused for %s goes to its problem, each time',
+    async (_case, quantity, problem, field) => {
+      await open('/clinician/pharmacy/prescription/rx-desk-2001?health_id=DZV-4821-7730');
+      fireEvent.press(await screen.findByRole('button', { name: 'Dispense' }));
+      const lines = followErrorLines();
+      fireEvent.changeText(screen.getByLabelText('Quantity dispensed — Cetirizine 10 mg'), quantity);
+      fireEvent.changeText(screen.getByLabelText('Quantity dispensed — Beclometasone 100 µg inhaler'), '0');
+      fireEvent.press(screen.getByText('Record dispensing'));
+      await settle();
+      fireEvent.press(screen.getByText('Record dispensing'));
+      await settle();
+      expect(screen.getByText(problem)).toBeTruthy();
+      // A quantity's problem is under its own field, which takes the focus; the form's own is announced.
+      if (field) expect(lines.focused()).toEqual([field, field]);
+      else expect(lines.announced()).toEqual([problem, problem]);
+      expect(asked('/mobile/pharmacy-desk/prescriptions/rx-desk-2001/dispense')).toHaveLength(0);
+    },
+  );
 
   it('shows an accepted prescription at once, then its last copy once it has left the queue', async () => {
     await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');

@@ -264,7 +264,15 @@ describe('the stock screen', () => {
   });
 
   it.each<[string, string, string, string, string]>([
-    ['no amount', '0', 'Delivery received', 'Amount', 'Enter an amount above 0.'],
+    ['no amount', '0', 'Delivery received', 'Amount', 'Enter at least 1.'],
+    [
+      'a signed amount',
+      '-5',
+      'Expired batch removed',
+      'Amount',
+      'Type the number without a minus sign, for example 12.',
+    ],
+    ['an amount with a letter', '12a3', 'Delivery received', 'Amount', 'Use digits only, for example 12.'],
     ['a shelf below zero', '-', 'Delivery received', 'Amount', 'That would take the shelf below zero.'],
     [
       'no reason',

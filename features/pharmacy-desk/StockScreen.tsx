@@ -14,6 +14,7 @@ import {
   usePullRefresh,
 } from '@/components/care';
 import { dosageFormLabel } from '@/components/chart';
+import { NUMBER_TEXT_MAX_LENGTH, numberProblemText } from '@/components/care/numberEntry';
 import { DeskCard, RoleGate } from '@/components/staff';
 import {
   Card,
@@ -38,10 +39,10 @@ import { useDebounced } from '@/lib/useDebounced';
 import { DeskFailureState, DeskSheet, Fact, StockRow } from './DeskParts';
 import { deskMoney, describeWriteFailure, medicineLabel } from './deskWords';
 import {
+  STOCK_AMOUNT_FIELD,
   STOCK_REASON_MAX,
   STOCK_SEARCH_DEBOUNCE_MS,
   adjustPreview,
-  amountText,
   checkAdjustment,
   lowFromRoute,
   signedDelta,
@@ -93,7 +94,10 @@ function AdjustForm({
     if (!check.ok) {
       setProblem({
         field: check.problem === 'reason' ? 'reason' : 'amount',
-        text: t(`${P}.adjust.problem.${check.problem}`),
+        text:
+          check.problem === 'amount'
+            ? numberProblemText(check.reading, STOCK_AMOUNT_FIELD, t(`${P}.adjust.problem.amount`))
+            : t(`${P}.adjust.problem.${check.problem}`),
       });
       onRefused();
       return;
@@ -151,8 +155,9 @@ function AdjustForm({
           <PillInput
             testID="desk-adjust-amount"
             value={amount}
-            onChangeText={(text) => edit(() => setAmount(amountText(text)))}
+            onChangeText={(text) => edit(() => setAmount(text))}
             keyboardType="number-pad"
+            maxLength={NUMBER_TEXT_MAX_LENGTH}
             accessibilityLabel={t(`${P}.adjust.amount`)}
             error={fieldProblem('amount')}
           />

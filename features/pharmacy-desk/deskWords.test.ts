@@ -66,14 +66,14 @@ describe('a failed write', () => {
       'a time-out',
       new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config }),
       'unknownOutcome',
-      'The connection is too slow',
+      'Sent — not confirmed',
       `The clinic did not answer in time. This usually clears up on a better signal — please try again in a moment. We could not confirm whether this was saved. ${HINT}`,
     ],
     [
       '500',
       answered(500),
       'unknownOutcome',
-      'The clinic system is not responding',
+      'Sent — not confirmed',
       `Something went wrong on our side, not on your phone. Please try again shortly. We could not confirm whether this was saved. ${HINT}`,
     ],
     [
@@ -87,14 +87,14 @@ describe('a failed write', () => {
       'offline at the tap',
       new NotSentOfflineError(false),
       'notSent',
-      'No connection',
+      'Not sent',
       'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
     ],
     [
       'offline at the tap, after a lost answer',
       new NotSentOfflineError(true),
       'unknownOutcome',
-      'No connection',
+      'Sent — not confirmed',
       `Your phone is offline, so nothing was sent this time. We could not confirm whether this was saved. ${HINT}`,
     ],
   ])('%s', (_label, failure, kind, title, message) => {

@@ -76,7 +76,30 @@ describe('the dispensing form', () => {
       { ok: true, body: { items: [{ id: 'a', quantity_dispensed: 7 }] } },
     ],
     ['"00" and empty send nothing', { a: '00', b: '', c: ' ' }, '', { ok: false, problem: 'nothing' }],
-    ['"2.5" is refused', { a: '3', b: '2.5' }, '', { ok: false, problem: 'notWhole', drug: 'Drug b' }],
+    [
+      '"2.5" is refused under its line',
+      { a: '3', b: '2.5' },
+      '',
+      { ok: false, problem: 'notWhole', drug: 'Drug b', lineId: 'b', reading: 'notWhole' },
+    ],
+    [
+      '"-5" is refused, never sent as 5',
+      { a: '-5' },
+      '',
+      { ok: false, problem: 'notWhole', drug: 'Drug a', lineId: 'a', reading: 'negative' },
+    ],
+    [
+      'six digits are refused, never cut to five',
+      { c: '123456' },
+      '',
+      { ok: false, problem: 'notWhole', drug: 'Drug c', lineId: 'c', reading: 'tooLarge' },
+    ],
+    [
+      'a pasted quantity with spaces round it is sent as typed',
+      { a: '  10  ' },
+      '',
+      { ok: true, body: { items: [{ id: 'a', quantity_dispensed: 10 }] } },
+    ],
     [
       'one of three lines at 0 leaves two entries; blank notes are not sent',
       { a: '21', b: '0', c: '6' },

@@ -1,5 +1,6 @@
 // The desk prescription's rules as plain functions: which lines are done, what a line's badge says,
 // which actions a stage offers, how the dispensing form starts and what it sends.
+import { type NumberField, type NumberProblem, readTypedNumber } from '@/components/care/numberEntry';
 import type { StatusTone } from '@/components/tamsa-ui';
 import {
   type DispenseRequest,
@@ -10,8 +11,8 @@ import {
   toNum,
 } from '@/lib/api/pharmacyDeskQueries';
 
-/** The longest quantity the form takes. */
-export const DISPENSE_QUANTITY_MAX_LENGTH = 5;
+/** A line's quantity: 0 skips the line; at most five digits. */
+export const DISPENSE_QUANTITY_FIELD: NumberField = { min: 0, max: 99_999 };
 export const DISPENSE_NOTES_MAX_LENGTH = 500;
 
 export const itemIsDone = (item: Pick<PharmacyDeskPrescriptionItem, 'status'>): boolean => {
@@ -83,7 +84,7 @@ export function initialQuantities(items: readonly PharmacyDeskPrescriptionItem[]
 
 export type DispenseCheck =
   | { ok: true; body: DispenseRequest }
-  | { ok: false; problem: 'notWhole'; drug: string }
+  | { ok: false; problem: 'notWhole'; drug: string; lineId: string; reading: NumberProblem }
   | { ok: false; problem: 'nothing' };
 
 /** What "Record dispensing" sends: each open line with a quantity above 0, or the first problem. */
@@ -95,12 +96,18 @@ export function buildDispense(
   const entries: DispenseRequest['items'] = [];
   for (const item of items) {
     if (itemIsDone(item)) continue;
-    const text = (quantities[String(item.id)] ?? '').trim();
-    if (text === '') continue;
-    if (!/^\d+$/.test(text)) return { ok: false, problem: 'notWhole', drug: item.drug_name?.trim() || '' };
-    const value = Number(text);
-    if (value === 0) continue;
-    entries.push({ id: item.id, quantity_dispensed: value });
+    const reading = readTypedNumber(quantities[String(item.id)] ?? '', DISPENSE_QUANTITY_FIELD);
+    if (!reading.ok && reading.problem === 'empty') continue;
+    if (!reading.ok)
+      return {
+        ok: false,
+        problem: 'notWhole',
+        drug: item.drug_name?.trim() || '',
+        lineId: String(item.id),
+        reading: reading.problem,
+      };
+    if (reading.value === 0) continue;
+    entries.push({ id: item.id, quantity_dispensed: reading.value });
   }
   if (entries.length === 0) return { ok: false, problem: 'nothing' };
   const trimmed = notes.trim();

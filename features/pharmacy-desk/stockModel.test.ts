@@ -1,13 +1,6 @@
 import type { DeskStockItem } from '@/lib/api/pharmacyDeskQueries';
 
-import {
-  adjustPreview,
-  amountText,
-  checkAdjustment,
-  lowFromRoute,
-  signedDelta,
-  stepAmount,
-} from './stockModel';
+import { adjustPreview, checkAdjustment, lowFromRoute, signedDelta, stepAmount } from './stockModel';
 import { cancelReason } from './useReservationScreen';
 import { closedLook } from './DeskReservationScreen';
 
@@ -54,16 +47,28 @@ describe('an adjustment', () => {
     });
   });
 
-  it.each<[string, string, string, string]>([
-    ['an amount of 0', '0', 'Delivery received', 'amount'],
-    ['an emptied amount', '', 'Delivery received', 'amount'],
-    ['a reason of two characters', '2', ' ok ', 'reason'],
+  it.each<[string, string, string, object]>([
+    ['an amount of 0', '0', 'Delivery received', { problem: 'amount', reading: 'tooSmall' }],
+    ['an emptied amount', '', 'Delivery received', { problem: 'amount', reading: 'empty' }],
+    ['a signed amount under Add', '-5', 'Expired batch removed', { problem: 'amount', reading: 'negative' }],
+    ['letters among the digits', '12a3', 'Delivery received', { problem: 'amount', reading: 'notDigits' }],
+    ['an exponent', '1e9', 'Delivery received', { problem: 'amount', reading: 'notDigits' }],
+    ['a point', '5.000', 'Delivery received', { problem: 'amount', reading: 'notWhole' }],
+    ['eleven digits', '12345678901', 'Delivery received', { problem: 'amount', reading: 'tooLarge' }],
+    ['a reason of two characters', '2', ' ok ', { problem: 'reason' }],
   ])('refuses %s', (_label, amount, reason, problem) => {
-    expect(checkAdjustment(shelf(10), 'add', amount, reason)).toEqual({ ok: false, problem });
+    expect(checkAdjustment(shelf(10), 'add', amount, reason)).toEqual({ ok: false, ...problem });
   });
 
-  it('keeps six digits of what is typed and never steps below 0', () => {
-    expect(amountText('12a34567')).toBe('123456');
+  it('sends a pasted amount with spaces round it as typed', () => {
+    expect(checkAdjustment(shelf(10), 'add', '  10  ', 'Delivery received')).toEqual({
+      ok: true,
+      body: { delta: 10, reason: 'Delivery received' },
+    });
+  });
+
+  it('never steps below 0 or above six digits', () => {
+    expect(stepAmount('999999', 1)).toBe('999999');
     expect(stepAmount('0', -1)).toBe('0');
     expect(stepAmount('', 1)).toBe('1');
     expect(stepAmount('9', 1)).toBe('10');

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
+import { numberProblemText } from '@/components/care/numberEntry';
 import { useDialog } from '@/components/tamsa-ui';
 import { isPathId } from '@/lib/api/endpoints';
 import {
@@ -22,7 +23,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { shownRecord } from './DeskRecordFrame';
 import { describeWriteFailure, patientLine } from './deskWords';
-import { buildDispense, hasOpenLine, initialQuantities } from './prescriptionModel';
+import { DISPENSE_QUANTITY_FIELD, buildDispense, hasOpenLine, initialQuantities } from './prescriptionModel';
 
 const P = 'pharmacyDesk';
 
@@ -51,6 +52,8 @@ export function usePrescriptionScreen() {
   const [quantities, setQuantities] = useState<Record<string, string>>({});
   const [notes, setNotes] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
+  // A quantity that does not read is told under its own field.
+  const [lineProblem, setLineProblem] = useState<{ lineId: string; text: string } | null>(null);
   // Each refused dispensing takes the page to its problem line.
   const [failedDispenses, setFailedDispenses] = useState(0);
   const [runningAction, setRunningAction] = useState<Write['action'] | null>(null);
@@ -130,6 +133,7 @@ export function usePrescriptionScreen() {
     setQuantities(initialQuantities(record.items));
     setNotes('');
     setProblem(null);
+    setLineProblem(null);
     setFormOpen(true);
   };
 
@@ -137,26 +141,38 @@ export function usePrescriptionScreen() {
     if (write.isRunning()) return;
     setFormOpen(false);
     setProblem(null);
+    setLineProblem(null);
   };
 
   const setQuantity = (lineId: string, text: string) => {
     setQuantities((current) => ({ ...current, [lineId]: text }));
     setProblem(null);
+    setLineProblem(null);
   };
 
   const recordDispensing = (record: PharmacyDeskPrescription) => {
     if (write.isRunning()) return;
     const check = buildDispense(record.items, quantities, notes);
     if (!check.ok) {
-      setProblem(
-        check.problem === 'notWhole'
-          ? t(`${P}.dispense.notWhole`, { drug: check.drug })
-          : t(`${P}.dispense.nothing`),
-      );
+      if (check.problem === 'notWhole') {
+        setProblem(null);
+        setLineProblem({
+          lineId: check.lineId,
+          text: numberProblemText(
+            check.reading,
+            DISPENSE_QUANTITY_FIELD,
+            t(`${P}.dispense.notWhole`, { drug: check.drug }),
+          ),
+        });
+      } else {
+        setLineProblem(null);
+        setProblem(t(`${P}.dispense.nothing`));
+      }
       setFailedDispenses((count) => count + 1);
       return;
     }
     setProblem(null);
+    setLineProblem(null);
     const patient = patientLine(record.patient);
     const count = check.body.items.length;
     dialog.confirm({
@@ -198,6 +214,7 @@ export function usePrescriptionScreen() {
     notes,
     setNotes,
     problem,
+    lineProblem,
     failedDispenses,
     askAccept,
     askReady,

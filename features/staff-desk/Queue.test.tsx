@@ -6,6 +6,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
+import { apiClient } from '@/lib/api/client';
 import { QUEUE_REFRESH_MS, queueDeskKeys } from '@/lib/api/queueDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -102,6 +103,21 @@ describe('the patient queue', () => {
     expect(posts(CALL)[0].headers['idempotency-key']).toBeTruthy();
   });
 
+  it('tells a wait below zero as unreadable, never as "0 min"', async () => {
+    const read = await apiClient.get<{ data: Record<string, unknown>[]; meta: { summary: object } }>(QUEUE);
+    const data = read.data.data.map((row) =>
+      row.id === 'q-2009' ? { ...row, durations: { waited: -60 } } : row,
+    );
+    const meta = { ...read.data.meta, summary: { ...read.data.meta.summary, median_wait_seconds: -120 } };
+    devApi.control.fault({ path: QUEUE, method: 'GET', status: 200, body: { data, meta } });
+    await openQueue();
+    const summary = within(screen.getByTestId('queue-summary'));
+    expect(summary.getByLabelText('Could not be read, Typical wait')).toBeTruthy();
+    expect(summary.getByLabelText('2, Waiting')).toBeTruthy();
+    expect(screen.queryByTestId('queue-entry-q-2009')).toBeNull();
+    expect(screen.getByText(/1 .*could not be read/i)).toBeTruthy();
+  });
+
   it('keeps every button disabled while an action runs, through a re-read that lands meanwhile', async () => {
     devApi.control.fault({ path: CALL, method: 'POST', noAnswer: true });
     const client = createTestQueryClient();
@@ -134,10 +150,10 @@ describe('the patient queue', () => {
       'This could not be done',
       'This ticket has already moved on.',
     ],
-    ['answered 500', { status: 500 }, 'The clinic system is not responding', UNKNOWN],
-    ['answered 408', { status: 408 }, 'The connection is too slow', UNKNOWN],
+    ['answered 500', { status: 500 }, 'Sent — not confirmed', UNKNOWN],
+    ['answered 408', { status: 408 }, 'Sent — not confirmed', UNKNOWN],
     ['answered with something unreadable', { status: 200, malformed: true }, /./, UNKNOWN],
-    ['cut off before its answer', { dropAnswer: true }, 'No answer from the clinic system', UNKNOWN],
+    ['cut off before its answer', { dropAnswer: true }, 'Sent — not confirmed', UNKNOWN],
   ])('an action %s is told, read again and never re-sent', async (_name, fault, title, message) => {
     devApi.control.fault({ path: CALL, method: 'POST', ...fault });
     await openQueue();

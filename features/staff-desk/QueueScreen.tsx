@@ -15,16 +15,20 @@ import {
   personLine,
 } from '@/components/staff';
 import { Card, ListRow, StatusBadge, a11yJoin, metaLine, spacing } from '@/components/tamsa-ui';
+import { type SummaryFigure, UNREADABLE_FIGURE } from '@/lib/api/decode';
 import type { QueueEntry, QueueSummary } from '@/lib/api/queueDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { queueBadge, queueButton, queueTint } from './queueModel';
 import { useQueueScreen } from './useQueueScreen';
 
-const count = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '–');
-
 function Summary({ summary }: { summary: QueueSummary }) {
   const { t } = useTranslation();
+  // A figure that could not be read says so, never a dash or a made-up 0.
+  const shown = (value: SummaryFigure, text: (figure: number | null | undefined) => string) =>
+    value === UNREADABLE_FIGURE ? t('tamsaCore.errors.fieldUnreadable') : text(value);
+  const count = (value: SummaryFigure) =>
+    shown(value, (figure) => (typeof figure === 'number' ? String(figure) : '–'));
   return (
     <Card variant="padded" testID="queue-summary">
       <FigureGrid>
@@ -33,7 +37,9 @@ function Summary({ summary }: { summary: QueueSummary }) {
         <Figure label={t('staffDesk.queue.seen')} value={count(summary.seen)} />
         <Figure
           label={t('staffDesk.queue.medianWait')}
-          value={minutesLabel(summary.median_wait_seconds, t('staffDesk.queue.minutes'))}
+          value={shown(summary.median_wait_seconds, (figure) =>
+            minutesLabel(figure, t('staffDesk.queue.minutes')),
+          )}
         />
       </FigureGrid>
     </Card>

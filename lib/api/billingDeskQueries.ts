@@ -1,7 +1,7 @@
 // The billing desk: the invoices by status, with the counts and the statuses the server offers.
 import { useQuery } from '@tanstack/react-query';
 
-import { getDecoded, idSchema, record, textField, v } from './decode';
+import { getDecoded, idSchema, notNegative as amount, record, textField, v } from './decode';
 import { doctorRetry } from './doctorRules';
 import { endpoints } from './endpoints';
 import { SECOND, type ReadOptions, listAnswer, patientSchema } from './staffDeskShared';
@@ -9,8 +9,6 @@ import { SECOND, type ReadOptions, listAnswer, patientSchema } from './staffDesk
 export const billingDeskKeys = {
   billing: (status: string) => ['staff-desk', 'billing', status] as const,
 };
-
-const amount = v.pipe(v.number(), v.finite(), v.minValue(0));
 
 export const deskInvoiceSchema = record({
   id: idSchema,

@@ -128,12 +128,38 @@ export const orderResultLinesSchema = v.pipe(
   }),
 );
 
-/** One recording; the vitals card reads its measures, which may come as numbers or as text. */
-export const vitalsSetSchema = record({
-  id: v.optional(idSchema),
-  recorded_at: optionalText,
-  created_at: optionalText,
-});
+// Every measure of a recording is a size, a rate or a level: none is ever below zero.
+const VITAL_MEASURES = [
+  'bp_systolic',
+  'bp_diastolic',
+  'pulse',
+  'temperature',
+  'respiratory_rate',
+  'spo2',
+  'weight',
+  'height',
+  'bmi',
+  'blood_glucose',
+  'head_circumference',
+] as const;
+
+const belowZero = (value: unknown): boolean => {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) && number < 0;
+};
+
+/**
+ * One recording; the vitals card reads its measures, which may come as numbers or as text. A measure
+ * below zero is no measure, so the recording is unreadable and told as such, as any figure below zero.
+ */
+export const vitalsSetSchema = v.pipe(
+  record({
+    id: v.optional(idSchema),
+    recorded_at: optionalText,
+    created_at: optionalText,
+  }),
+  v.check((set) => VITAL_MEASURES.every((field) => !belowZero((set as Record<string, unknown>)[field]))),
+);
 
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 

@@ -191,8 +191,27 @@ export function markedRecord<S extends v.GenericSchema>(schema: S) {
 /** A text the entry always names, null when it has none or one of another type. */
 export const textOrNull = v.fallback(v.nullish(v.string(), null), null);
 
+/**
+ * An amount, count, weight or wait: a finite number never below zero. A figure below zero is no
+ * figure at all, so wherever it stands its entry is unreadable, counted and told as such, never drawn.
+ */
+export const notNegative = v.pipe(v.number(), v.finite(), v.minValue(0));
+
 /** An amount of money the entry may carry, absent or null; one below zero makes the entry unreadable. */
-export const amountField = v.optional(v.nullable(v.pipe(v.number(), v.finite(), v.minValue(0))));
+export const amountField = v.optional(v.nullable(notNegative));
+
+/** A figure of a summary that the server did not send reads as none; one that is no figure, as unreadable. */
+export const UNREADABLE_FIGURE = 'unreadable';
+export const figureField = v.optional(
+  v.union([
+    v.nullable(notNegative),
+    v.pipe(
+      v.unknown(),
+      v.transform((): typeof UNREADABLE_FIGURE => UNREADABLE_FIGURE),
+    ),
+  ]),
+);
+export type SummaryFigure = v.InferOutput<typeof figureField>;
 
 /** A count or measure the screen can do without; never NaN or infinite. */
 export const optionalNumber = optional(v.pipe(v.number(), v.finite()));

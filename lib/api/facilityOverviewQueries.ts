@@ -1,7 +1,7 @@
 // The facility overview: the figures of the day by group, each one read on its own.
 import { useQuery } from '@tanstack/react-query';
 
-import { getDecodedData, record, textField, v } from './decode';
+import { UNREADABLE_FIGURE, figureField as figure, getDecodedData, record, textField, v } from './decode';
 import { doctorRetry } from './doctorRules';
 import { endpoints } from './endpoints';
 import { SECOND, type ReadOptions } from './staffDeskShared';
@@ -10,17 +10,8 @@ export const facilityOverviewKeys = {
   facilityOverview: ['staff-desk', 'facility-overview'] as const,
 };
 
-/** A figure the server did not send reads as none; one of another type is unreadable, never "–". */
-export const UNREADABLE_FIGURE = 'unreadable';
-const figure = v.optional(
-  v.union([
-    v.nullable(v.pipe(v.number(), v.finite())),
-    v.pipe(
-      v.unknown(),
-      v.transform((): typeof UNREADABLE_FIGURE => UNREADABLE_FIGURE),
-    ),
-  ]),
-);
+// A figure the server did not send reads as none; one of another type or below zero is unreadable.
+export { UNREADABLE_FIGURE };
 export type OverviewFigure = v.InferOutput<typeof figure>;
 // A group keeps only the figures it names, so what is counted as unreadable is always one of them.
 const group = <E extends v.ObjectEntries>(entries: E) =>

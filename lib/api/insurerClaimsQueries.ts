@@ -3,7 +3,17 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { type Kept, decodeData, getDecodedData, idSchema, keptList, record, textField, v } from './decode';
+import {
+  type Kept,
+  decodeData,
+  getDecodedData,
+  idSchema,
+  keptList,
+  notNegative,
+  record,
+  textField,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import { STALE_MS, patientRefSchema, statusSchema, useInsurerRead } from './insurerShared';
 import { insurerSummaryKeys } from './insurerSummaryQueries';
@@ -36,7 +46,7 @@ export const insurerClaimKeys = {
 };
 
 // Whole francs; a negative or unreadable amount makes the entry unreadable.
-const money = v.pipe(v.number(), v.finite(), v.minValue(0));
+const money = notNegative;
 // A line, decision, payment or message with a text of another type makes the claim unreadable: the
 // claim never shows a nameless line or a decision without its reason. Absent or null it is blank.
 const textOrEmpty = v.nullish(v.string(), '');
@@ -62,7 +72,7 @@ const insurerClaimSchema = record({
   policy_number: textField,
   submission_notes: textField,
   submitted_at: textField,
-  items: linesOf(record({ description: textOrEmpty, quantity: v.number(), total: money })),
+  items: linesOf(record({ description: textOrEmpty, quantity: notNegative, total: money })),
   can_decide: v.fallback(v.boolean(), false),
   can_pay: v.fallback(v.boolean(), false),
   decisions: linesOf(

@@ -5,7 +5,7 @@ import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { type Kept, decode, identityText, record, textField, v } from './decode';
+import { type Kept, decode, identityText, notNegative, record, textField, v } from './decode';
 import { mergeById, toNum } from './pharmacyDeskRules';
 import { type Id, type WriteRereads, inSession, invalidateAfterWrite } from './sharedQueries';
 import { useSignedInWrite } from './signedInWrite';
@@ -16,14 +16,15 @@ export const LIST_STALE_MS = 15 * 1000;
 
 // A field of the wrong type makes its entry unreadable, counted under its list: the desk never draws
 // a word sent as a quantity or a price as "not recorded", nor a name sent as a number as none.
-// Numbers may come as numeric texts; blank text is none.
+// Numbers may come as numeric texts; blank text is none. Every one of them is a quantity, a duration
+// or a price, so one below zero is unreadable too, as everywhere.
 export const numberish = v.optional(
   v.nullable(
     v.union([
-      v.pipe(v.number(), v.finite()),
+      notNegative,
       v.pipe(
         v.string(),
-        v.check((text) => text.trim() === '' || toNum(text) !== null),
+        v.check((text) => text.trim() === '' || (toNum(text) ?? -1) >= 0),
       ),
     ]),
   ),

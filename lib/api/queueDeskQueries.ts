@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { decode, getDecoded, idSchema, record, textField, v } from './decode';
+import { decode, getDecoded, idSchema, notNegative, record, textField, v } from './decode';
 import { doctorRetry } from './doctorRules';
 import { endpoints } from './endpoints';
 import { usePolling } from './polling';
@@ -21,15 +21,17 @@ export const queueDeskKeys = {
   queue: ['staff-desk', 'queue'] as const,
 };
 
-const measure = v.optional(v.nullable(v.pipe(v.number(), v.finite())));
+const level = v.optional(v.nullable(v.pipe(v.number(), v.finite())));
+// A wait below zero is no wait: the ticket is unreadable, counted under the queue.
+const wait = v.optional(v.nullable(notNegative));
 
 export const queueEntrySchema = record({
   id: idSchema,
   number: v.union([v.pipe(v.number(), v.finite()), v.string()]),
   status: v.string(),
-  priority_level: measure,
+  priority_level: level,
   priority_reason: textField,
-  durations: v.optional(v.nullable(record({ waited: measure }))),
+  durations: v.optional(v.nullable(record({ waited: wait }))),
   assigned_to: textField,
   patient: patientSchema,
 });

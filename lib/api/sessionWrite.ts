@@ -239,16 +239,28 @@ export type SessionWrite<V, T> = {
  * kept for every re-send of the same variables (a second tap after an unknown outcome, a retry from
  * a failure card); a success, a change in what is sent, an ended session or `restart` end the attempt.
  */
+export type SessionWriteOptions<V, T> = {
+  /**
+   * For a write whose end must reach the person wherever they went: its outcome when it comes after
+   * the screen left, in the session it started in (never after sign-out). The screen keeps it where
+   * the person will see it.
+   */
+  afterLeaving?: (outcome: WriteOutcome<T>, variables: V) => void;
+};
+
 export function useSessionWrite<V, T>(
   write: (variables: V, attempt: Attempt) => Promise<T>,
+  options: SessionWriteOptions<V, T> = {},
 ): SessionWrite<V, T> {
   const flight = useSingleFlight();
   const isMounted = useMounted();
   const [running, setRunning] = useState(false);
   // The write of the latest render: a tap after a re-render sends what the screen now shows.
   const latestWrite = useRef(write);
+  const afterLeaving = useRef(options.afterLeaving);
   useEffect(() => {
     latestWrite.current = write;
+    afterLeaving.current = options.afterLeaving;
   });
   // `unknown`: the last send of this attempt got no definite answer.
   const attempt = useRef<{ key: string; sent: string; unknown: boolean } | null>(null);
@@ -296,6 +308,8 @@ export function useSessionWrite<V, T>(
         } finally {
           if (isMounted()) setRunning(false);
         }
+        if (outcome && !isMounted() && isCurrentGeneration(startedAt))
+          afterLeaving.current?.(outcome, variables);
       });
       if (!ran || !isMounted()) return null;
       return outcome;

@@ -1,7 +1,7 @@
 // What the staff desks' modules share: the patient a desk entry names, and a list answer that keeps
 // the entries it can read and counts the others for the screen to tell. Every desk key begins with
 // "staff-desk"; reads follow the clinician retry rule and writes are never retried.
-import { keptList, optional, optionalNumber, record, textField, v } from './decode';
+import { figureField, keptList, optional, record, textField, v } from './decode';
 
 export const SECOND = 1000;
 export type ReadOptions = { enabled?: boolean };
@@ -14,10 +14,10 @@ const textList = v.fallback(v.array(v.string()), []);
 const countsSchema = v.fallback(v.record(v.string(), v.pipe(v.number(), v.finite())), {});
 export const queueSummarySchema = optional(
   record({
-    waiting: optionalNumber,
-    active: optionalNumber,
-    seen: optionalNumber,
-    median_wait_seconds: optionalNumber,
+    waiting: figureField,
+    active: figureField,
+    seen: figureField,
+    median_wait_seconds: figureField,
   }),
 );
 export type QueueSummary = NonNullable<v.InferOutput<typeof queueSummarySchema>>;

@@ -502,7 +502,6 @@ const texts: CatalogueGroup = {
       busyTitle: 'Too many requests just now',
       conflictTitle: 'This could not be done',
       noAnswerBody: 'The connection dropped before the clinic system answered.',
-      noAnswerTitle: 'No answer from the clinic system',
       notFoundBody:
         'It may have been removed or changed by the clinic. Go back and open it again from the list.',
       notFoundTitle: 'This is no longer available',
@@ -511,8 +510,10 @@ const texts: CatalogueGroup = {
       notLinkedTitle: 'Connect your medical record',
       notSentAgain: 'Your phone is offline, so nothing was sent this time.',
       notSentOffline: 'Nothing was sent. {{message}}',
+      notSentTitle: 'Not sent',
       offlineBody: 'Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
       offlineTitle: 'No connection',
+      outcomeUnknownTitle: 'Sent — not confirmed',
       permissionBody:
         'This record is not shared with your account. Ask the clinic reception if you think this is a mistake.',
       permissionTitle: 'You cannot open this',

@@ -514,7 +514,6 @@ const texts: CatalogueGroup = {
       busyTitle: 'Trop de demandes en ce moment',
       conflictTitle: 'Cette action n’a pas pu aboutir',
       noAnswerBody: 'La connexion a été coupée avant que le système de l’établissement ne réponde.',
-      noAnswerTitle: 'Pas de réponse du système de l’établissement',
       notFoundBody:
         'Il a peut-être été supprimé ou modifié par l’hôpital. Revenez en arrière et ouvrez-le à nouveau depuis la liste.',
       notFoundTitle: 'Ce contenu n’est plus disponible',
@@ -523,9 +522,11 @@ const texts: CatalogueGroup = {
       notLinkedTitle: 'Reliez votre dossier médical',
       notSentAgain: 'Votre téléphone est hors ligne : rien n’a été envoyé cette fois-ci.',
       notSentOffline: 'Rien n’a été envoyé. {{message}}',
+      notSentTitle: 'Non envoyé',
       offlineBody:
         'Votre téléphone n’a pas pu joindre l’hôpital. Vérifiez vos données mobiles ou votre Wi-Fi, puis réessayez.',
       offlineTitle: 'Aucune connexion',
+      outcomeUnknownTitle: 'Envoyé — non confirmé',
       permissionBody:
         'Ce dossier n’est pas partagé avec votre compte. Adressez-vous à l’accueil de l’hôpital si vous pensez qu’il s’agit d’une erreur.',
       permissionTitle: 'Vous ne pouvez pas ouvrir ceci',

@@ -152,9 +152,10 @@ describe('installConnectivityMonitor', () => {
     await flush();
     expect(online()).toBe(true);
 
-    // The same failure within the session does count.
-    devApi.control.fault({ path: '/mobile/me', drop: true, times: 1 });
+    // The same failure within the session asks the probe, which finds the server away.
+    devApi.control.fault({ path: '/mobile/*', drop: true });
     await readMe();
+    await flush();
     expect(online()).toBe(false);
   });
 
@@ -187,7 +188,7 @@ describe('installConnectivityMonitor', () => {
     expect(probes()).toHaveLength(3);
   });
 
-  it('keeps the app online on HTTP 500, and turns it offline with a 15000 ms probe on a time-out', async () => {
+  it('keeps the app online on HTTP 500 and on one lost answer while the server answers its probe', async () => {
     await signIn();
     uninstall = installConnectivityMonitor();
     await flush();
@@ -195,12 +196,26 @@ describe('installConnectivityMonitor', () => {
     await readMe();
     expect(online()).toBe(true);
 
+    const before = probes().length;
+    devApi.control.fault({ path: '/mobile/me', drop: true, times: 1 });
+    await readMe();
+    await flush();
+    expect(probes()).toHaveLength(before + 1);
+    expect(online()).toBe(true);
+  });
+
+  it('turns the app offline on a time-out whose probe gets no answer, and probes every 15000 ms', async () => {
+    await signIn();
+    uninstall = installConnectivityMonitor();
+    await flush();
     devApi.control.fault({ path: '/mobile/me', noAnswer: true, times: 1 });
+    devApi.control.fault({ path: '/mobile/app-config', drop: true, times: 1 });
     const reading = readMe();
     await jest.advanceTimersByTimeAsync(2000);
     expect(await reading).toEqual(
       expect.objectContaining({ code: expect.stringMatching(/ECONNABORTED|ETIMEDOUT/) }),
     );
+    await flush();
     expect(online()).toBe(false);
     const before = probes().length;
     await jest.advanceTimersByTimeAsync(OFFLINE_PROBE_PERIOD_MS - 1);

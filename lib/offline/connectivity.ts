@@ -103,7 +103,10 @@ export function installConnectivityMonitor(): () => void {
     onFailure: (failure) => {
       // A request of an ended session that fails late says nothing about the session now.
       if (isCancelledRequest(failure) || !isCurrentGeneration(failure.config?.generation)) return;
-      report(!isNetworkError(failure));
+      // One request without an answer is a lost answer, not proof that the server is out of reach
+      // (it may have carried the request out): the probe decides.
+      if (isNetworkError(failure)) void probeConnectivity();
+      else report(true);
     },
   });
 

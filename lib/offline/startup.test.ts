@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient } from '@/jest/queryClient';
@@ -100,8 +101,10 @@ describe('initOfflineMode', () => {
     // Each one does its own job on the shared client.
     await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
     devApi.control.fault({ path: '/mobile/appointments', method: 'POST', drop: true });
+    devApi.control.fault({ path: '/mobile/app-config', drop: true });
     await apiClient.post('/mobile/appointments', { slot: 's1' }).catch(() => undefined);
-    expect(useConnectivityStore.getState().isOnline).toBe(false);
+    // The lost answer asks the probe, which finds the server away too.
+    await waitFor(() => expect(useConnectivityStore.getState().isOnline).toBe(false));
     expect((await readOutbox()).map((item) => item.path)).toEqual(['/mobile/appointments']);
   });
 

@@ -102,7 +102,7 @@ describe('the record’s writes', () => {
     fireEvent.press(screen.getByTestId('slot-1600'));
     await waitFor(() => expect(screen.getByText('Move this appointment?')).toBeTruthy());
     pressLast('Move Appointment');
-    await waitFor(() => expect(screen.getByText('We couldn’t complete that')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Sent — not confirmed')).toBeTruthy());
     expect(
       screen.getByText(/We could not confirm whether this was saved\. Reopen this appointment/),
     ).toBeTruthy();

@@ -4,9 +4,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { queryState, usePullRefresh } from '@/components/care';
+import { alertWriteFailure, queryState, usePullRefresh } from '@/components/care';
 import { fmtDateLong, fmtTime } from '@/components/care/dates';
-import { patientName, staffTypeLabel, writeFailureMessage } from '@/components/staff';
+import { patientName, staffTypeLabel } from '@/components/staff';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   type AppointmentRecord,
@@ -95,11 +95,10 @@ export function useAppointmentRecordScreen() {
       const outcome = await write.run(request);
       if (!outcome) return false;
       if (outcome.ok) return true;
-      dialog.alert(
-        t('tamsaDoctor.appointmentRecord.failedTitle'),
-        writeFailureMessage(outcome.error, t('tamsaDoctor.appointmentRecord.checkHint')),
-        'critical',
-      );
+      alertWriteFailure(dialog, outcome.error, {
+        title: t('tamsaDoctor.appointmentRecord.failedTitle'),
+        checkHint: t('tamsaDoctor.appointmentRecord.checkHint'),
+      });
       void record.refetch().catch(() => undefined);
       return false;
     } finally {

@@ -185,7 +185,7 @@ it('after a server error says it may have opened, keeps the form, and a second t
   await choose();
   await fillAndAcknowledge();
   await breakTheGlass();
-  await waitFor(() => expect(screen.getByText('We do not know whether this opened')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Sent — not confirmed')).toBeTruthy());
   expect(screen.getByTestId('break-glass-reason').props.value).toBe(REASON);
   await breakTheGlass();
   await waitFor(() => expect(screen.getByText('Emergency access open')).toBeTruthy());

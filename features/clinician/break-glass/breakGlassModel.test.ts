@@ -38,7 +38,7 @@ it('shows the granted view’s banners in their order', () => {
 });
 
 describe('a failed open', () => {
-  const UNCERTAIN = 'We do not know whether this opened';
+  const UNCERTAIN = 'Sent — not confirmed';
 
   it.each<[string, unknown, string, string, string]>([
     ['a time-out', timeout, 'help-circle', UNCERTAIN, 'Check your open grants'],

@@ -1,6 +1,6 @@
 // The emergency-access screen's rules as plain functions: the route's Health ID, the acknowledgements,
 // the banners of a granted view in their order, and what a failed open or lookup says.
-import { describeFailure } from '@/components/care';
+import { describeFailure, describeWriteFailure } from '@/components/care';
 import type { IconName, StatusTone } from '@/components/tamsa-ui';
 import {
   type BreakGlassIdentity,
@@ -66,14 +66,16 @@ export function grantedBanners(outcome: BreakGlassOutcome, t: Translate): Banner
 /** The one banner above "Break the glass" after a failed open. */
 export function openFailureBanner(error: unknown, t: Translate): Banner {
   const F = `${B}.failure`;
-  if (openOutcomeIsUncertain(error))
+  if (openOutcomeIsUncertain(error)) {
+    const told = describeWriteFailure(error, { checkHint: t(`${F}.uncertainHint`) });
     return {
       key: 'uncertain',
       tone: 'warning',
       icon: 'help-circle',
-      title: t(`${F}.uncertainTitle`),
-      message: t(`${F}.uncertainBody`),
+      title: told.title,
+      message: told.message,
     };
+  }
   if (isBreakGlassUnavailable(error))
     return {
       key: 'unavailable',

@@ -53,8 +53,8 @@ describe('the problem groups', () => {
 
   it('counts a prescription “Active” in capitals as active', () => {
     const groups = medicationGroups([
-      { id: 1, status: 'Active' },
-      { id: 2, status: 'completed' },
+      { id: 1, drug_name: 'Amlodipine', status: 'Active' },
+      { id: 2, drug_name: 'Metformin', status: 'completed' },
     ] as Parameters<typeof medicationGroups>[0]);
     expect(groups.map((group) => [group.key, group.medications.map((entry) => entry.id)])).toEqual([
       ['active', [1]],

@@ -175,7 +175,7 @@ describe('the options', () => {
     const before = requests('GET', '/mobile/doctor/messages/threads/dmt-101').length;
     devApi.control.fault({ path: '/mobile/doctor/messages/threads/dmt-101/state', status: 500 });
     await choose('Archive');
-    await waitFor(() => expect(screen.getByText("We couldn't complete that")).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Sent — not confirmed')).toBeOnTheScreen());
     expect(
       screen.getByText(
         /We could not confirm whether this was saved\. Open Messages again to see the conversation’s current state\.$/,
@@ -201,18 +201,20 @@ describe('replying', () => {
     expect(field().props.value).toBe('');
   });
 
-  it.each<[string, object, RegExp]>([
+  it.each<[string, object, string, RegExp]>([
     [
       'times out',
       { noAnswer: true },
+      'Sent — not confirmed',
       /We could not confirm whether this was saved\. Pull down to refresh this conversation to see whether your reply reached the patient\.$/,
     ],
     [
       'is refused with its reason',
       { status: 422, body: { message: 'Too long for the service.' } },
+      'Reply not sent',
       /^Too long for the service\.$/,
     ],
-  ])('a reply that %s says so and gives the text back', async (_label, fault, text) => {
+  ])('a reply that %s is titled %j and gives the text back', async (_label, fault, title, text) => {
     await signInAs('501');
     await open('/clinician/messages/dmt-101');
     await loaded();
@@ -222,7 +224,7 @@ describe('replying', () => {
       ...fault,
     });
     await reply('Are you there?');
-    await waitFor(() => expect(screen.getByText('Reply not sent')).toBeOnTheScreen(), { timeout: 20_000 });
+    await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen(), { timeout: 20_000 });
     expect(screen.getByText(text)).toBeOnTheScreen();
     await waitFor(() => expect(field().props.value).toBe('Are you there?'));
     expect(requests('POST', '/mobile/doctor/messages/threads/dmt-101/messages')).toHaveLength(1);

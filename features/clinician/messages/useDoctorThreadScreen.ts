@@ -4,8 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { queryState, usePullRefresh } from '@/components/care';
-import { writeFailureMessage } from '@/components/staff';
+import { alertWriteFailure, queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   type DoctorThreadState,
@@ -52,15 +51,11 @@ export function useDoctorThreadScreen() {
     if (!id || reply.isRunning()) return;
     const outcome = await reply.run(text);
     if (!outcome || outcome.ok || !outcome.current()) return;
-    dialog.alert(
-      t('tamsaDoctor.thread.replyFailedTitle'),
-      writeFailureMessage(
-        outcome.error,
-        t('tamsaDoctor.thread.replyHint'),
-        t('tamsaDoctor.thread.replyFallback'),
-      ),
-      'critical',
-    );
+    alertWriteFailure(dialog, outcome.error, {
+      title: t('tamsaDoctor.thread.replyFailedTitle'),
+      checkHint: t('tamsaDoctor.thread.replyHint'),
+      fallback: t('tamsaDoctor.thread.replyFallback'),
+    });
     throw outcome.error;
   };
 
@@ -76,15 +71,11 @@ export function useDoctorThreadScreen() {
         return;
       }
       if (!outcome.current()) return;
-      dialog.alert(
-        t('tamsaDoctor.thread.stateFailedTitle'),
-        writeFailureMessage(
-          outcome.error,
-          t('tamsaDoctor.thread.stateHint'),
-          t('tamsaDoctor.thread.stateFallback'),
-        ),
-        'critical',
-      );
+      alertWriteFailure(dialog, outcome.error, {
+        title: t('tamsaDoctor.thread.stateFailedTitle'),
+        checkHint: t('tamsaDoctor.thread.stateHint'),
+        fallback: t('tamsaDoctor.thread.stateFallback'),
+      });
       void thread.refetch().catch(() => undefined);
     } finally {
       setChanging(false);

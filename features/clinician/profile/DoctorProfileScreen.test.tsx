@@ -87,10 +87,26 @@ describe('the clinician profile', () => {
   });
 
   it.each([
+    ['-5', 'Type the number without a minus sign, for example 12.'],
+    ['12a', 'Use digits only, for example 12.'],
+    ['7.5', 'Whole numbers only: type the digits without a point or a comma, for example 12.'],
+  ])('refuses %j years of experience in words and sends nothing', async (typed, told) => {
+    await signInAs('501', 'doctor');
+    await open();
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(screen.getByLabelText('Years of experience'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(screen.getByText(told)).toBeOnTheScreen());
+    expect(puts()).toHaveLength(0);
+    expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
+  });
+
+  it.each([
     [
       'a 503',
       { status: 503, body: {} },
-      'Save not confirmed',
+      'Sent — not confirmed',
       /We could not confirm whether this was saved\. Open your profile again/,
     ],
     [
@@ -130,7 +146,7 @@ describe('the clinician profile', () => {
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled());
     expect(puts()).toHaveLength(1);
-    expect(screen.queryByText('Save not confirmed')).toBeNull();
+    expect(screen.queryByText('Sent — not confirmed')).toBeNull();
   });
 
   it('reads an account without is_active as active on the card and inactive in the status row', async () => {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, CareButton, SummaryLine, catalogueLabel, queryState } from '@/components/care';
+import { numberProblemText } from '@/components/care/numberEntry';
 import { TextField } from '@/components/care/TextField';
 import { StaffLoadFailed, roleLabel } from '@/components/staff';
 import {
@@ -50,6 +51,7 @@ import {
   shownName,
   switchableFacility,
   type ProfileForm,
+  YEARS_FIELD,
 } from './profileModel';
 import { useDoctorProfileScreen, type DoctorProfileModel } from './useDoctorProfileScreen';
 
@@ -224,6 +226,14 @@ function Professional({ model, t }: { model: DoctorProfileModel; t: Translate })
   const dialog = useDialog();
   const save = async () => {
     const outcome = await model.save();
+    if (outcome && !outcome.ok && 'years' in outcome) {
+      dialog.alert(
+        t('tamsaDoctor.profile.form.years'),
+        numberProblemText(outcome.years, YEARS_FIELD, ''),
+        'warning',
+      );
+      return;
+    }
     if (outcome && !outcome.ok && 'error' in outcome)
       dialog.alert(
         profileSaveFailureTitle(outcome.error, t),

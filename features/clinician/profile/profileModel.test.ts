@@ -6,6 +6,7 @@ import { NotSentOfflineError } from '@/lib/api/errors';
 import type { ProviderFacility } from '@/lib/api/providerFacilitiesQueries';
 
 import {
+  yearsProblem,
   facilityBadge,
   facilitySwitchFailureText,
   switchableFacility,
@@ -47,15 +48,18 @@ describe('editFromForm', () => {
     });
   });
 
-  it.each<[string, number | null]>([
-    [' 12 ', 12],
-    ['12.7', 12],
-    ['12 years', 12],
-    ['-3', -3],
-    ['years', null],
-    ['', null],
-  ])('reads the years %p as %p', (years, sent) => {
-    expect(editFromForm({ ...FORM, years_experience: years }).years_experience).toBe(sent);
+  it.each<[string, number | null, string | null]>([
+    [' 12 ', 12, null],
+    ['', null, null],
+    ['12.7', null, 'notWhole'],
+    ['12 years', null, 'notDigits'],
+    ['-3', null, 'negative'],
+    ['years', null, 'notDigits'],
+    ['120', null, 'tooLarge'],
+  ])('reads the years %p as %p, or refuses them (%p)', (years, sent, problem) => {
+    const form = { ...FORM, years_experience: years };
+    expect(yearsProblem(form)).toBe(problem);
+    if (problem === null) expect(editFromForm(form).years_experience).toBe(sent);
   });
 
   it.each<[string, string[]]>([

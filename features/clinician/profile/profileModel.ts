@@ -1,4 +1,5 @@
 // The clinician profile's pure rules: the edit form and the edit it sends, and how each field reads.
+import { type NumberField, type NumberProblem, readTypedNumber } from '@/components/care/numberEntry';
 import { describeWriteFailure, writeFailureText } from '@/components/care';
 import { moneyIn } from '@/components/tamsa-ui/format';
 import { v } from '@/lib/api/schemaParts';
@@ -72,20 +73,28 @@ const entries = (text: string): string[] =>
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
 
-/** The leading whole number, in base 10; null for an empty field or one with no number. */
-function leadingWholeNumber(text: string): number | null {
-  const match = /^[+-]?\d+/.exec(text.trim());
-  return match ? Number.parseInt(match[0], 10) : null;
+/** Years of experience: a whole number, read by the one reader of typed numbers. */
+export const YEARS_FIELD: NumberField = { min: 0, max: 99 };
+
+/** Why the typed years cannot be sent, or null: an empty field sends none. */
+export function yearsProblem(form: Pick<ProfileForm, 'years_experience'>): NumberProblem | null {
+  const reading = readTypedNumber(form.years_experience, YEARS_FIELD);
+  return reading.ok || reading.problem === 'empty' ? null : reading.problem;
 }
 
-/** What a save sends: all eight fields, changed or not. The server judges what it accepts. */
+const yearsOf = (text: string): number | null => {
+  const reading = readTypedNumber(text, YEARS_FIELD);
+  return reading.ok ? reading.value : null;
+};
+
+/** What a save sends: all eight fields, changed or not, once `yearsProblem` has passed. */
 export function editFromForm(form: ProfileForm): ClinicianProfileEdit {
   return {
     title: textOrNull(form.title),
     specialty: textOrNull(form.specialty),
     subspecialty: textOrNull(form.subspecialty),
     bio: textOrNull(form.bio),
-    years_experience: leadingWholeNumber(form.years_experience),
+    years_experience: yearsOf(form.years_experience),
     languages: entries(form.languages),
     qualifications: entries(form.qualifications),
     room: textOrNull(form.room),
@@ -160,9 +169,8 @@ export function shownName(
 
 /** The title over a failed save: a save that may have gone through is not called "not saved". */
 export function profileSaveFailureTitle(error: unknown, t: Translate): string {
-  return describeWriteFailure(error, { checkHint: '' }).kind === 'unknown'
-    ? t('tamsaDoctor.profile.saveUnconfirmedTitle')
-    : t('tamsaDoctor.profile.saveFailedTitle');
+  return describeWriteFailure(error, { checkHint: '', title: t('tamsaDoctor.profile.saveFailedTitle') })
+    .title;
 }
 
 /**

@@ -3,7 +3,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePullRefresh } from '@/components/care';
+import { usePullRefresh, writeFailureNotice } from '@/components/care';
+import type { NumberProblem } from '@/components/care/numberEntry';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
@@ -18,9 +19,19 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useAuthStore } from '@/lib/session';
 
-import { editFromForm, facilitySwitchFailureText, formFrom, type ProfileForm } from './profileModel';
+import {
+  editFromForm,
+  facilitySwitchFailureText,
+  formFrom,
+  type ProfileForm,
+  yearsProblem,
+} from './profileModel';
 
-export type SaveOutcome = { ok: true } | { ok: false; error: unknown } | { ok: false; ended: true };
+export type SaveOutcome =
+  | { ok: true }
+  | { ok: false; error: unknown }
+  | { ok: false; ended: true }
+  | { ok: false; years: NumberProblem };
 
 export function useDoctorProfileScreen() {
   const { t } = useTranslation();
@@ -98,6 +109,9 @@ export function useDoctorProfileScreen() {
 
   const save = useCallback(async (): Promise<SaveOutcome | null> => {
     if (saveWrite.isRunning()) return null;
+    // A figure typed otherwise than as a whole number is refused, never sent as another number.
+    const years = yearsProblem(form);
+    if (years) return { ok: false, years };
     const outcome = await saveWrite.run(editFromForm(form));
     // Not run while none was running: the session ended (or the screen left) on the way.
     if (!outcome) return { ok: false, ended: true };
@@ -121,11 +135,11 @@ export function useDoctorProfileScreen() {
         const outcome = await runSwitch(facility.id);
         if (!outcome) return;
         if (!outcome.ok) {
-          dialog.alert(
-            t('tamsaDoctor.profile.switcher.failedTitle'),
-            facilitySwitchFailureText(outcome.error, facility.name, t),
-            'critical',
-          );
+          const told = writeFailureNotice(outcome.error, {
+            checkHint: '',
+            title: t('tamsaDoctor.profile.switcher.failedTitle'),
+          });
+          dialog.alert(told.title, facilitySwitchFailureText(outcome.error, facility.name, t), told.tone);
           void refetchFacilities();
           return;
         }

@@ -214,7 +214,7 @@ describe('the ask', () => {
     [
       'times out',
       { noAnswer: true },
-      'We do not know whether the request was sent',
+      'Sent — not confirmed',
       /We could not confirm whether this was saved\./,
     ],
     [
@@ -267,7 +267,7 @@ describe('the outbox', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Withdraw' }).at(-1)!);
     });
-    await waitFor(() => expect(screen.getByText('The request was not withdrawn')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Sent — not confirmed')).toBeOnTheScreen());
     expect(screen.getByText(/We could not confirm whether this was saved\./)).toBeOnTheScreen();
     await waitFor(() => expect(requests('GET', CREATE).length).toBeGreaterThan(reads));
   });

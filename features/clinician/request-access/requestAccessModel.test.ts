@@ -90,15 +90,10 @@ describe('a failed send', () => {
     [
       'no answer',
       noAnswer,
-      'We do not know whether the request was sent',
+      'Sent — not confirmed',
       /We could not confirm whether this was saved\. Check Requests you have sent before asking again\.$/,
     ],
-    [
-      'a 500',
-      answered(500, {}),
-      'We do not know whether the request was sent',
-      /We could not confirm whether this was saved\./,
-    ],
+    ['a 500', answered(500, {}), 'Sent — not confirmed', /We could not confirm whether this was saved\./],
     [
       'already granted',
       answered(409, { error: 'ALREADY_GRANTED' }),
@@ -149,24 +144,34 @@ describe('a failed send', () => {
     else expect(alert.message).toMatch(message);
   });
 
-  it.each<[string, unknown, string | RegExp]>([
-    ['a refusal', answered(409, { error: 'NOT_OPEN', message: 'Already answered.' }), 'Already answered.'],
+  it.each<[string, unknown, string, string | RegExp]>([
+    [
+      'a refusal',
+      answered(409, { error: 'NOT_OPEN', message: 'Already answered.' }),
+      'The request was not withdrawn',
+      'Already answered.',
+    ],
     [
       'a 500',
       answered(500, {}),
+      'Sent — not confirmed',
       /We could not confirm whether this was saved\. Check Requests you have sent/,
     ],
     [
       'an unreadable answer',
       new UnreadableResponseError('The server did not return an access request.'),
+      'Sent — not confirmed',
       /We could not confirm/,
     ],
-  ])('a failed withdrawal after %s is titled as not withdrawn', (_label, error, message) => {
-    const alert = withdrawFailure(error, t);
-    expect(alert.title).toBe('The request was not withdrawn');
-    if (typeof message === 'string') expect(alert.message).toBe(message);
-    else expect(alert.message).toMatch(message);
-  });
+  ])(
+    'a failed withdrawal after %s is titled %j: only a refusal is "not withdrawn"',
+    (_label, error, title, message) => {
+      const alert = withdrawFailure(error, t);
+      expect(alert.title).toBe(title);
+      if (typeof message === 'string') expect(alert.message).toBe(message);
+      else expect(alert.message).toMatch(message);
+    },
+  );
 });
 
 it('lists a request’s facts it has, the access left among them', () => {

@@ -1,7 +1,6 @@
 // The access-request screen's pure rules: the offered purposes and record parts, the draft sent,
 // the words for a failed send or withdrawal, and the facts of a request.
 import { describeWriteFailure } from '@/components/care';
-import { writeFailureMessage } from '@/components/staff';
 import { formatLabel } from '@/components/tamsa-ui';
 import {
   type AccessChoice,
@@ -117,11 +116,7 @@ export type Alert = { tone: 'warning' | 'success' | 'info' | 'critical'; title: 
  */
 export function sendFailure(error: unknown, t: Translate): Alert {
   if (askOutcomeIsUncertain(error) || mayHaveLanded(error))
-    return {
-      tone: 'warning',
-      title: t(`${KEY}.uncertainTitle`),
-      message: writeFailureMessage(error, t(`${KEY}.uncertainHint`)),
-    };
+    return { tone: 'warning', ...titled(error, t(`${KEY}.uncertainHint`)) };
   const conflict = consentRequestConflict(error);
   if (conflict?.code === 'ALREADY_GRANTED')
     return {
@@ -159,10 +154,15 @@ export function mayHaveLanded(error: unknown): boolean {
 
 /** A failed withdrawal; one that may have happened says where to check. */
 export function withdrawFailure(error: unknown, t: Translate): Alert {
-  const message = mayHaveLanded(error)
-    ? writeFailureMessage(error, t(`${KEY}.withdrawHint`))
-    : consentRequestErrorMessage(error, t(`${KEY}.withdrawFallback`));
+  if (mayHaveLanded(error)) return { tone: 'warning', ...titled(error, t(`${KEY}.withdrawHint`)) };
+  const message = consentRequestErrorMessage(error, t(`${KEY}.withdrawFallback`));
   return { tone: 'critical', title: t(`${KEY}.withdrawFailedTitle`), message };
+}
+
+/** An outcome that is not known, titled and told in the one wording. */
+function titled(error: unknown, checkHint: string): { title: string; message: string } {
+  const told = describeWriteFailure(error, { checkHint });
+  return { title: told.title, message: told.message };
 }
 
 export const requestName = (request: Pick<AccessRequest, 'patient_name' | 'patient_health_id'>): string =>

@@ -182,7 +182,7 @@ describe('a doctor', () => {
     devApi.control.fault({ path: ACK('res-9002'), status: 503, body: {} });
     fireEvent.press(within(sheet()).getByText('Acknowledge'));
     await dialogText('We could not confirm whether this was saved. Open this result again');
-    expect(screen.getByText('Could not acknowledge')).toBeTruthy();
+    expect(screen.getByText('Sent — not confirmed')).toBeTruthy();
     expect(posts(ACK('res-9002'))).toHaveLength(1);
   });
 

@@ -5,8 +5,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { queryState, usePullRefresh } from '@/components/care';
-import { fmtReported, writeFailureMessage } from '@/components/staff';
+import { alertWriteFailure, queryState, usePullRefresh } from '@/components/care';
+import { fmtReported } from '@/components/staff';
 import { useDialog } from '@/components/tamsa-ui';
 import { type InboxResultDetail, useResultDetail } from '@/lib/api/doctorResultsQueries';
 import {
@@ -106,11 +106,10 @@ export function useResultDetailScreen() {
     if (outcome.ok) {
       dialog.alert(t(`${R}.notAckedTitle`), t(`${R}.notAckedBody`), 'critical');
     } else {
-      dialog.alert(
-        t(`${R}.failedTitle`),
-        writeFailureMessage(outcome.error, t(`${R}.failedHint`)),
-        'critical',
-      );
+      alertWriteFailure(dialog, outcome.error, {
+        title: t(`${R}.failedTitle`),
+        checkHint: t(`${R}.failedHint`),
+      });
     }
     reread();
   };

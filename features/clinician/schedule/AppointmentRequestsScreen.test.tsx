@@ -122,7 +122,7 @@ describe('a decision', () => {
     expect(screen.queryByText(DIALOGS.Accept)).toBeNull();
 
     act(() => devApi.control.releaseHeld());
-    await waitFor(() => expect(screen.getByText("We couldn't complete that")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Sent — not confirmed')).toBeTruthy());
     expect(posts().map((entry) => entry.path)).toEqual([`${LIST}/${FIRST}/decline`]);
     for (const id of [FIRST, SECOND])
       for (const name of ['Accept', 'Reschedule', 'Decline'])
@@ -150,7 +150,7 @@ describe('a decision', () => {
           "We could not confirm whether this was saved. Check this appointment's status on your schedule before declining it again.",
       ),
     ).toBeTruthy();
-    expect(screen.getByText("We couldn't complete that")).toBeTruthy();
+    expect(screen.getByText('Sent — not confirmed')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     jest.useRealTimers();
     await waitFor(() => expect(listReads()).toBeGreaterThan(readsBefore));
@@ -165,7 +165,7 @@ describe('a decision', () => {
     });
     await open();
     await confirm(FIRST, 'Accept', 'Accept');
-    await waitFor(() => expect(screen.getByText("We couldn't complete that")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Your role does not include this')).toBeTruthy());
     expect(screen.getByText('The server refused this for your role. Nothing was changed.')).toBeTruthy();
     expect(screen.queryByText(/Check this appointment's status/)).toBeNull();
     expect(screen.getByTestId(`request-${FIRST}`)).toBeTruthy();

@@ -3,16 +3,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { CareButton, NoticeBanner, alertWriteFailure } from '@/components/care';
 import { fmtDateLong, fmtTime } from '@/components/care/dates';
-import {
-  RoleGate,
-  ScheduleRow,
-  StaffListFrame,
-  patientName,
-  staffTypeLabel,
-  writeFailureMessage,
-} from '@/components/staff';
+import { RoleGate, ScheduleRow, StaffListFrame, patientName, staffTypeLabel } from '@/components/staff';
 import {
   Card,
   Screen,
@@ -72,11 +65,10 @@ function confirmDecision(
     onConfirm: async () => {
       const outcome = await model.decide(decision);
       if (!outcome || outcome.ok || !outcome.current()) return;
-      dialog.alert(
-        t('tamsaDoctor.requests.failedWrite'),
-        writeFailureMessage(outcome.error, hint),
-        'critical',
-      );
+      alertWriteFailure(dialog, outcome.error, {
+        title: t('tamsaDoctor.requests.failedWrite'),
+        checkHint: hint,
+      });
     },
   });
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, NoticeBanner } from '@/components/care';
+import { NUMBER_TEXT_MAX_LENGTH } from '@/components/care/numberEntry';
 import { NoteField } from '@/components/staff';
 import {
   Card,
@@ -145,7 +146,7 @@ export function MedicineLine({ line, position, only, errors, onEdit, onRemove }:
               onChangeText={edit('duration_days')}
               placeholder={t(`${L}.durationPlaceholder`)}
               keyboardType="number-pad"
-              maxLength={3}
+              maxLength={NUMBER_TEXT_MAX_LENGTH}
               accessibilityLabel={t(`${L}.duration`)}
               error={error}
             />
@@ -158,7 +159,7 @@ export function MedicineLine({ line, position, only, errors, onEdit, onRemove }:
               onChangeText={edit('quantity')}
               placeholder={t(`${L}.quantityPlaceholder`)}
               keyboardType="number-pad"
-              maxLength={4}
+              maxLength={NUMBER_TEXT_MAX_LENGTH}
               accessibilityLabel={t(`${L}.quantity`)}
               error={error}
             />
@@ -231,7 +232,7 @@ export function ComposeBlock({ model, patient }: { model: PrescribeModel; patien
           onChangeText={model.setValidity}
           placeholder={t(`${K}.validityPlaceholder`)}
           keyboardType="number-pad"
-          maxLength={3}
+          maxLength={NUMBER_TEXT_MAX_LENGTH}
           accessibilityLabel={t(`${K}.validity`)}
         />
         <Text style={[styles.note, { color: colors.textSecondary }]}>

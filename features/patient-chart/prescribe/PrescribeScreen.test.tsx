@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { UNCHOOSABLE_LOOKUPS } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { pasteInto } from '@/jest/paste';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
@@ -201,6 +202,20 @@ describe('issuing', () => {
     await press('Review before issuing');
   }
 
+  it('reviews and sends pasted figures exactly as they were pasted', async () => {
+    await open();
+    await confirmPatient();
+    await type('Drug name', 'Amoxicillin');
+    pasteInto(field('Duration (days)'), '  10  ');
+    pasteInto(field('Quantity'), ' 21 ');
+    await settle();
+    await press('Review before issuing');
+    expect(screen.getByText('for 10 days  •  quantity 21')).toBeTruthy();
+    await issue();
+    await waitFor(() => expect(sent(ISSUE, 'POST')).toHaveLength(1));
+    expect(sent(ISSUE, 'POST')[0].body).toMatchObject({ items: [{ duration_days: 10, quantity: 21 }] });
+  });
+
   it('shows the reference, copies it, and keeps "Copied" two seconds after the second press', async () => {
     await toReview();
     await issue();
@@ -236,7 +251,7 @@ describe('issuing', () => {
     const listReads = sent(ISSUE).length;
     await issue();
     const dialog = await waitFor(() => screen.getByTestId('dialog-sheet'));
-    expect(within(dialog).getByText('No answer from the server')).toBeTruthy();
+    expect(within(dialog).getByText('Sent — not confirmed')).toBeTruthy();
     expect(within(dialog).queryByText(/Nothing was/)).toBeNull();
     fireEvent.press(within(dialog).getByText('Close'));
     await settle();
@@ -260,6 +275,65 @@ describe('issuing', () => {
     await settle();
     expect(screen.queryByTestId('prescribe-issued')).toBeNull();
     expect(screen.queryByText('Reference')).toBeNull();
+  });
+
+  describe('an issue that answers after the doctor left prescribing', () => {
+    async function leaveWhileIssuing(fault: Record<string, unknown>) {
+      devApi.control.fault({ path: ISSUE, method: 'POST', delayMs: 300, times: 1, ...fault });
+      await toReview();
+      await issue();
+      screen.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(700));
+      expect(sent(ISSUE, 'POST')).toHaveLength(1);
+    }
+
+    it('is told on reopening prescribing, with the issued reference', async () => {
+      await leaveWhileIssuing({});
+      await open();
+      const notice = within(screen.getByTestId('prescribe-left-behind'));
+      expect(notice.getByText('Issued after you left this screen')).toBeTruthy();
+      expect(
+        notice.getByText(/The prescription for Amina Njoya was issued while you were away/),
+      ).toBeTruthy();
+      expect(screen.getByTestId('prescribe-issued')).toBeTruthy();
+      expect(screen.getByText(/^RX-/)).toBeTruthy();
+      // Told once: prescribing opened again starts afresh.
+      screen.unmount();
+      await open();
+      expect(screen.queryByTestId('prescribe-left-behind')).toBeNull();
+      expect(screen.getByTestId('prescribe-patient-step')).toBeTruthy();
+    });
+
+    it.each<[string, Record<string, unknown>, string, RegExp]>([
+      [
+        'refused with a 422',
+        { status: 422, body: { message: 'Dose unclear.' } },
+        'Check what you entered',
+        /^Dose unclear\. Nothing was issued\. Your draft for Amina Njoya is kept below\.$/,
+      ],
+      [
+        'a 500',
+        { status: 500, body: {} },
+        'Sent — not confirmed',
+        /We could not confirm whether this was saved\. Open “Prescriptions you have written”.* Your draft for Amina Njoya is kept below\.$/,
+      ],
+    ])('%s keeps its draft, told on reopening prescribing', async (_case, fault, title, message) => {
+      await leaveWhileIssuing(fault);
+      await open();
+      const notice = within(screen.getByTestId('prescribe-left-behind'));
+      expect(notice.getByText(title)).toBeTruthy();
+      expect(notice.getByText(message)).toBeTruthy();
+      expect(screen.getByText('Amoxicillin')).toBeTruthy();
+      expect(screen.getByText('Issue prescription')).toBeTruthy();
+    });
+
+    it('is not kept for the next session', async () => {
+      await leaveWhileIssuing({});
+      advanceGeneration();
+      await open();
+      expect(screen.queryByTestId('prescribe-left-behind')).toBeNull();
+      expect(screen.queryByTestId('prescribe-issued')).toBeNull();
+    });
   });
 
   it('Back from the list returns to the issued view, and to the patient step after starting over', async () => {

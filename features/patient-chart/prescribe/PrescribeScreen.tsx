@@ -48,6 +48,7 @@ import { type PrescribeModel, usePrescribeScreen } from './usePrescribeScreen';
 
 const P = 'tamsaDoctor.prescribe';
 const STEPS = ['patient', 'compose', 'review'] as const;
+const NOTICE_TONES = { success: 'normal', info: 'info', warning: 'warning', critical: 'critical' } as const;
 
 function LookupArea({ model }: { model: PrescribeModel }) {
   const { t } = useTranslation();
@@ -425,7 +426,7 @@ function PrescribeBody() {
         actions={[{ icon: 'list', accessibilityLabel: t(`${P}.writtenAction`), onPress: model.openWritten }]}
       />
       <StepScrollView
-        step={stage}
+        step={`${stage}-${model.noticesTold}`}
         failedSubmissions={model.state.failedReviews}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -444,6 +445,15 @@ function PrescribeBody() {
               total: STEPS.length,
               label: steps[step].label,
             })}
+          />
+        ) : null}
+        {model.notice ? (
+          <NoticeBanner
+            testID="prescribe-left-behind"
+            icon={model.notice.tone === 'success' ? 'check-circle' : 'alert-circle'}
+            tone={NOTICE_TONES[model.notice.tone]}
+            title={model.notice.title}
+            message={model.notice.message}
           />
         ) : null}
         {body}

@@ -187,7 +187,7 @@ describe('a failed issue', () => {
   const config = { url: '/mobile/doctor/prescriptions', method: 'post', headers: {} };
   const answer = (status: number, data: unknown = {}) =>
     new HttpFailure({ message: `status ${status}`, response: { status, headers: {}, data }, config });
-  const UNCERTAIN = 'No answer from the server';
+  const UNCERTAIN = 'Sent — not confirmed';
 
   it.each<[string, unknown, string, string, string]>([
     [
@@ -197,7 +197,7 @@ describe('a failed issue', () => {
       UNCERTAIN,
       'check before writing it again',
     ],
-    ['a 500', answer(500), 'warning', UNCERTAIN, 'not known whether it was issued'],
+    ['a 500', answer(500), 'warning', UNCERTAIN, 'Something went wrong on our side, not on your phone.'],
     [
       'an unreadable 200',
       new UnreadableResponseError(UNREADABLE.notAPrescription, '/mobile/doctor/prescriptions'),

@@ -1,6 +1,6 @@
 // The prescribing wizard as plain functions: its state and the moves between its stages, the draft
 // edits and who the draft was written for, and the texts of problems, failures and the review.
-import { describeFailure, isRoleForbidden } from '@/components/care';
+import { describeFailure, describeWriteFailure, isRoleForbidden } from '@/components/care';
 import type { DialogTone } from '@/components/tamsa-ui';
 import {
   HEALTH_ID_MIN_LENGTH,
@@ -10,6 +10,7 @@ import {
   isPrescribingUnavailable,
   issueOutcomeIsUncertain,
   normaliseHealthId,
+  patientDisplayName,
 } from '@/lib/api/prescribingQueries';
 import type { Translate } from '@/lib/i18n';
 
@@ -27,7 +28,9 @@ import {
   isBlankLine,
   newDraft,
   validateDraft,
+  wholeNumber,
 } from '../prescriptionDraft';
+import type { LeftBehind } from './leftBehind';
 
 export { HEALTH_ID_MIN_LENGTH };
 
@@ -235,12 +238,10 @@ export type IssueFailureNotice = { tone: DialogTone; title: string; message: str
 /** What a failed issue says; an outcome that is not known never says that nothing was issued. */
 export function issueFailureNotice(error: unknown, t: Translate): IssueFailureNotice {
   const nothingIssued = t(`${P}.failure.nothingIssued`);
-  if (issueOutcomeIsUncertain(error))
-    return {
-      tone: 'warning',
-      title: t(`${P}.failure.uncertainTitle`),
-      message: t(`${P}.failure.uncertainBody`),
-    };
+  if (issueOutcomeIsUncertain(error)) {
+    const told = describeWriteFailure(error, { checkHint: t(`${P}.failure.uncertainHint`) });
+    return { tone: 'warning', title: told.title, message: told.message };
+  }
   if (isRoleForbidden(error))
     return {
       tone: 'critical',
@@ -257,14 +258,40 @@ export function issueFailureNotice(error: unknown, t: Translate): IssueFailureNo
   return { tone: 'critical', title: failure.title, message: `${failure.message} ${nothingIssued}` };
 }
 
+/** Prescribing opened again after an issue answered in the doctor's absence: its end, or its draft to issue again. */
+export function restoredWizard(state: WizardState, left: Omit<LeftBehind, 'inSession'> | null): WizardState {
+  if (!left) return state;
+  const base = {
+    ...state,
+    entry: left.patient.health_id ?? '',
+    patient: left.patient,
+    draft: left.draft,
+    owner: left.patient.id,
+  };
+  return left.end.kind === 'issued'
+    ? { ...base, stage: 'issued', prescription: left.end.prescription }
+    : { ...base, stage: 'review' };
+}
+
+/** What prescribing says when it opens on an issue that ended while the doctor was elsewhere. */
+export function leftBehindNotice(left: Omit<LeftBehind, 'inSession'>, t: Translate): IssueFailureNotice {
+  const name = patientDisplayName(left.patient) ?? t(`${P}.card.noName`);
+  if (left.end.kind === 'issued')
+    return {
+      tone: 'success',
+      title: t(`${P}.leftBehind.issuedTitle`),
+      message: t(`${P}.leftBehind.issuedBody`, { name }),
+    };
+  const failed = issueFailureNotice(left.end.error, t);
+  return { ...failed, message: `${failed.message} ${t(`${P}.leftBehind.draftKept`, { name })}` };
+}
+
 export const routeLabel = (route: string, t: Translate): string => {
   const known = PRESCRIBING_ROUTES.find((entry) => entry.value === route);
   if (!known) return route;
   const value = known.value as PrescribingRoute;
   return t(ROUTE_LABEL_KEY[value], { defaultValue: ROUTE_LABEL_EN[value] });
 };
-
-const DIGITS = /^[0-9]+$/;
 
 /** A review line's details as one text: what is given, in the form's order. */
 export function reviewDetails(line: PrescriptionDraftLine, t: Translate): string {
@@ -274,10 +301,11 @@ export function reviewDetails(line: PrescriptionDraftLine, t: Translate): string
   const frequency = line.frequency.trim();
   if (frequency) parts.push(frequency);
   if (line.route) parts.push(routeLabel(line.route, t));
-  const duration = line.duration_days.trim();
-  if (DIGITS.test(duration)) parts.push(t(`${P}.review.forDays`, { count: Number(duration) }));
-  const quantity = line.quantity.trim();
-  if (DIGITS.test(quantity)) parts.push(t(`${P}.review.quantity`, { count: Number(quantity) }));
+  // The figures the issue sends, read as it reads them.
+  const duration = wholeNumber(line.duration_days);
+  if (duration !== undefined) parts.push(t(`${P}.review.forDays`, { count: duration }));
+  const quantity = wholeNumber(line.quantity);
+  if (quantity !== undefined) parts.push(t(`${P}.review.quantity`, { count: quantity }));
   return parts.length > 0 ? parts.join('  •  ') : t(`${P}.review.nothingGiven`);
 }
 

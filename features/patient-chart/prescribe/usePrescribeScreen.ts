@@ -1,7 +1,7 @@
 // The prescribing wizard's state: the stages and the draft, the lookup the clinician asked for, the
 // list of what the clinician wrote, and one issue at a time under its attempt key.
 import { useLocalSearchParams } from 'expo-router';
-import { useReducer } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
@@ -16,14 +16,18 @@ import {
   usePrescriptionsIWrote,
 } from '@/lib/api/prescribingQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useScreenInFront } from '@/lib/screenInFront';
 
 import { buildIssuePayload, issuableLines, isBlankLine } from '../prescriptionDraft';
+import { type SentIssue, clearLeftBehind, keepLeftBehind, noteSent, peekLeftBehind } from './leftBehind';
 import {
   type LineField,
   initialWizard,
   issueFailureNotice,
+  leftBehindNotice,
   nonBlankLines,
   patientChanged,
+  restoredWizard,
   shownProblems,
   wizardReducer,
 } from './prescribeModel';
@@ -33,8 +37,22 @@ const P = 'tamsaDoctor.prescribe';
 export function usePrescribeScreen() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ health_id?: string | string[] }>();
+  // An issue that ended after the doctor left opens where it ended: issued, or its draft kept.
+  const [leftBehind] = useState(() => peekLeftBehind(params.health_id));
+  useEffect(() => {
+    if (leftBehind) clearLeftBehind(leftBehind);
+  }, [leftBehind]);
+  const [notice, setNotice] = useState(() => (leftBehind ? leftBehindNotice(leftBehind, t) : null));
+  // Counts the notices told here while the doctor was away: each opens the page at its top, where it stands.
+  const [noticesTold, setNoticesTold] = useState(0);
+  const tellAway = (told: ReturnType<typeof leftBehindNotice>) => {
+    setNotice(told);
+    setNoticesTold((count) => count + 1);
+  };
   // The route's Health ID is read once, as the field's first text.
-  const [state, dispatch] = useReducer(wizardReducer, params.health_id, initialWizard);
+  const [state, dispatch] = useReducer(wizardReducer, params.health_id, (healthId) =>
+    restoredWizard(initialWizard(healthId), leftBehind),
+  );
 
   const lookup = usePrescribingPatientLookup(state.request);
   const written = usePrescriptionsIWrote({ enabled: state.stage === 'patient' || state.stage === 'written' });
@@ -42,9 +60,30 @@ export function usePrescribeScreen() {
   const dialog = useDialog();
   const { copyState, copy } = useCopyFeedback();
 
+  // The tabs keep prescribing mounted behind the screen the doctor went to: an issue that ends
+  // meanwhile is told by a notice here, seen on coming back, since no dialog opens out of sight.
+  const inFront = useScreenInFront();
+  const inFrontNow = useRef(inFront);
+  useEffect(() => {
+    inFrontNow.current = inFront;
+  });
+
   const { mutateAsync } = useIssuePrescription();
-  const issue = useSessionWrite((payload: IssuePayload, { idempotencyKey }) =>
-    mutateAsync({ ...payload, idempotencyKey }),
+  // What the issue under way was sent for, should its answer come after the doctor left.
+  const sentFor = useRef<SentIssue | null>(null);
+  const issue = useSessionWrite(
+    (payload: IssuePayload, { idempotencyKey }) => mutateAsync({ ...payload, idempotencyKey }),
+    {
+      afterLeaving: (outcome) => {
+        if (!sentFor.current) return;
+        keepLeftBehind(
+          sentFor.current,
+          outcome.ok
+            ? { kind: 'issued', prescription: outcome.value }
+            : { kind: 'failed', error: outcome.error },
+        );
+      },
+    },
   );
 
   const patient = state.patient;
@@ -63,10 +102,19 @@ export function usePrescribeScreen() {
       });
       return;
     }
+    setNotice(null);
+    sentFor.current = noteSent(patient, state.draft);
     const outcome = await issue.run(payload);
     if (!outcome) return;
+    const sent = sentFor.current;
     if (outcome.ok) {
       dispatch({ type: 'issued', prescription: outcome.value });
+      if (!inFrontNow.current && sent)
+        tellAway(leftBehindNotice({ ...sent, end: { kind: 'issued', prescription: outcome.value } }, t));
+      return;
+    }
+    if (!inFrontNow.current && sent) {
+      tellAway(leftBehindNotice({ ...sent, end: { kind: 'failed', error: outcome.error } }, t));
       return;
     }
     // The draft, the patient and the stage stay as they are, so the clinician can issue again.
@@ -98,6 +146,9 @@ export function usePrescribeScreen() {
 
   return {
     state,
+    /** What an issue that ended while the doctor was away came to, until the next step. */
+    notice,
+    noticesTold,
     lookup,
     written,
     pull,
@@ -125,6 +176,7 @@ export function usePrescribeScreen() {
     editMedicines: () => dispatch({ type: 'editMedicines' }),
     restart: () => {
       issue.restart();
+      setNotice(null);
       dispatch({ type: 'restart' });
     },
     openWritten: () => dispatch({ type: 'openWritten' }),

@@ -58,6 +58,8 @@ export default {
   reasonRequired: 'Give a reason for the decision.',
   payTitle: 'Record a payment',
   remaining: 'Still to pay: {{amount}}',
+  amountRefilled:
+    'A payment is now recorded on this claim, so the amount you typed ({{typed}}) was replaced by what is left to pay, {{amount}}. Check the payments below before paying again.',
   amount: 'Amount (FCFA)',
   method: 'Method',
   reference: 'Reference (optional)',

@@ -812,7 +812,7 @@ export default {
     declineConfirm: 'Decline & Cancel',
     declineHint: "Check this appointment's status on your schedule before declining it again.",
     declineReason: 'Declined by the clinician',
-    failedWrite: "We couldn't complete that",
+    failedWrite: 'We couldn’t complete that',
   },
   profile: {
     title: 'Profile',
@@ -972,7 +972,6 @@ export default {
       cancel: 'Cancel',
     },
     saveFailedTitle: 'Profile not saved',
-    saveUnconfirmedTitle: 'Save not confirmed',
     saveCheckHint: 'Open your profile again to see whether your changes were saved.',
   },
   scan: {
@@ -1076,7 +1075,7 @@ export default {
     archive: 'Archive',
     reopen: 'Reopen',
     cancel: 'Cancel',
-    stateFailedTitle: "We couldn't complete that",
+    stateFailedTitle: 'We couldn’t complete that',
     stateHint: 'Open Messages again to see the conversation’s current state.',
     stateFallback: "That change couldn't be saved.",
   },
@@ -1280,7 +1279,6 @@ export default {
     withdrawFailedTitle: 'The request was not withdrawn',
     withdrawFallback: 'This request could not be withdrawn.',
     withdrawHint: 'Check Requests you have sent before withdrawing it again.',
-    uncertainTitle: 'We do not know whether the request was sent',
     uncertainHint: 'Check Requests you have sent before asking again.',
     grantedTitle: 'You already have access',
     grantedBody:

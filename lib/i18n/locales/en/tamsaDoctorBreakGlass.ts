@@ -44,9 +44,8 @@ export default {
     'You are about to read {{name}} ({{healthId}}) without their consent. It is logged as an emergency override, {{name}} is told immediately and shown your reason, a reviewer looks at it afterwards, and it closes by itself in {{hours}} hours.',
   noHealthId: 'no Health ID',
   failure: {
-    uncertainTitle: 'We do not know whether this opened',
-    uncertainBody:
-      'The request got no answer, so emergency access may already be open and the patient may already have been alerted. Check your open grants before trying again — do not simply retry.',
+    uncertainHint:
+      'Emergency access may already be open and the patient may already have been alerted. Check your open grants before trying again — do not simply retry.',
     unavailableTitle: 'This server cannot open emergency access',
     unavailableBody:
       'The emergency access route is not available on this deployment. Use your facility’s paper emergency procedure.',

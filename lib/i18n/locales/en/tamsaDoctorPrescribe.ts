@@ -132,14 +132,19 @@ export default {
     nothingTitle: 'Nothing to issue',
   },
   failure: {
-    uncertainTitle: 'No answer from the server',
-    uncertainBody:
-      'The prescription was sent but nothing came back, so it is not known whether it was issued. Open “Prescriptions you have written” and check before writing it again — issuing it twice would put two live scripts on this patient’s record.',
+    uncertainHint:
+      'Open “Prescriptions you have written” and check before writing it again — issuing it twice would put two live scripts on this patient’s record.',
     roleTitle: 'Your role does not include this',
     unavailableTitle: 'Not available on this server yet',
     unavailableBody:
       'This server cannot issue prescriptions yet. Nothing was written. Your medicine lines are still on screen — use a workstation, or try again once the clinician prescribing service is enabled.',
     nothingIssued: 'Nothing was issued.',
+  },
+  leftBehind: {
+    issuedTitle: 'Issued after you left this screen',
+    issuedBody:
+      'The prescription for {{name}} was issued while you were away from prescribing. Its details are below.',
+    draftKept: 'Your draft for {{name}} is kept below.',
   },
   issued: {
     title: 'Prescription issued',

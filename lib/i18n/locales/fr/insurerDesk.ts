@@ -59,6 +59,8 @@ export default {
   reasonRequired: 'Donnez un motif pour la décision.',
   payTitle: 'Enregistrer un paiement',
   remaining: 'Reste à payer : {{amount}}',
+  amountRefilled:
+    'Un paiement est maintenant enregistré sur cette demande : le montant saisi ({{typed}}) a été remplacé par le reste à payer, {{amount}}. Vérifiez les paiements ci-dessous avant de payer à nouveau.',
   amount: 'Montant (FCFA)',
   method: 'Moyen',
   reference: 'Référence (facultative)',

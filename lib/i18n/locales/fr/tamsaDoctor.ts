@@ -1002,7 +1002,6 @@ export default {
       cancel: 'Annuler',
     },
     saveFailedTitle: 'Profil non enregistré',
-    saveUnconfirmedTitle: 'Enregistrement non confirmé',
     saveCheckHint: 'Ouvrez à nouveau votre profil pour voir si vos modifications ont été enregistrées.',
   },
   scan: {
@@ -1319,7 +1318,6 @@ export default {
     withdrawFailedTitle: 'La demande n’a pas été retirée',
     withdrawFallback: 'Cette demande n’a pas pu être retirée.',
     withdrawHint: 'Vérifiez les demandes envoyées avant de la retirer à nouveau.',
-    uncertainTitle: 'Nous ne savons pas si la demande a été envoyée',
     uncertainHint: 'Vérifiez les demandes envoyées avant de redemander.',
     grantedTitle: 'Vous avez déjà l’accès',
     grantedBody:

@@ -44,9 +44,8 @@ export default {
     'Vous allez lire le dossier de {{name}} ({{healthId}}) sans son consentement. C’est enregistré comme un accès d’urgence, {{name}} est prévenu tout de suite et voit votre motif, un contrôleur l’examine ensuite, et l’accès se ferme de lui-même dans {{hours}} heures.',
   noHealthId: 'pas de Health ID',
   failure: {
-    uncertainTitle: 'Nous ne savons pas si l’accès a été ouvert',
-    uncertainBody:
-      'La demande n’a pas eu de réponse : l’accès d’urgence est peut-être déjà ouvert et le patient peut-être déjà prévenu. Vérifiez vos accès ouverts avant de réessayer — ne recommencez pas simplement.',
+    uncertainHint:
+      'L’accès d’urgence est peut-être déjà ouvert et le patient peut-être déjà prévenu. Vérifiez vos accès ouverts avant de réessayer — ne recommencez pas simplement.',
     unavailableTitle: 'Ce serveur ne peut pas ouvrir d’accès d’urgence',
     unavailableBody:
       'L’accès d’urgence n’est pas disponible sur ce déploiement. Suivez la procédure d’urgence papier de votre établissement.',

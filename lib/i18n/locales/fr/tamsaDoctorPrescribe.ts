@@ -134,14 +134,19 @@ export default {
     nothingTitle: 'Rien à émettre',
   },
   failure: {
-    uncertainTitle: 'Pas de réponse du serveur',
-    uncertainBody:
-      'L’ordonnance a été envoyée mais rien n’est revenu : on ne sait pas si elle a été émise. Ouvrez « Les ordonnances que vous avez rédigées » et vérifiez avant de la rédiger à nouveau — l’émettre deux fois mettrait deux ordonnances actives au dossier de ce patient.',
+    uncertainHint:
+      'Ouvrez « Les ordonnances que vous avez rédigées » et vérifiez avant de la rédiger à nouveau — l’émettre deux fois mettrait deux ordonnances actives au dossier de ce patient.',
     roleTitle: 'Votre rôle ne comprend pas cela',
     unavailableTitle: 'Pas encore disponible sur ce serveur',
     unavailableBody:
       'Ce serveur ne peut pas encore émettre d’ordonnances. Rien n’a été écrit. Vos lignes de médicaments sont toujours à l’écran — utilisez un poste de travail, ou réessayez une fois le service de prescription clinicien activé.',
     nothingIssued: 'Rien n’a été émis.',
+  },
+  leftBehind: {
+    issuedTitle: 'Émise après que vous avez quitté cet écran',
+    issuedBody:
+      'L’ordonnance de {{name}} a été émise pendant que vous étiez hors de la prescription. Ses détails figurent ci-dessous.',
+    draftKept: 'Votre brouillon pour {{name}} est conservé ci-dessous.',
   },
   issued: {
     title: 'Ordonnance émise',
