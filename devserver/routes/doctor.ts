@@ -9,6 +9,7 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { liveGrant } from '../recordAccess';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
 import type { SeedPatient } from '../seed/patients';
@@ -25,12 +26,6 @@ import {
 
 // The bare code, or a link holding one after "/verify/qr/".
 const PRESENTATION_CODE = /^(?:.*\/verify\/qr\/)?(qrx_[A-Za-z0-9]+_[A-Za-z0-9]+)(?:[?#/].*)?$/;
-
-/** Each sample patient has granted one facility access to the record: the university hospital. */
-const SCAN_CONSENT: readonly (readonly [string, string])[] = [
-  ['1001', 'fac-yde-chu'],
-  ['1002', 'fac-yde-chu'],
-];
 
 const EDIT_TEXTS = ['title', 'specialty', 'subspecialty', 'bio', 'room'] as const;
 const EDIT_LISTS = ['languages', 'qualifications'] as const;
@@ -160,9 +155,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
       return errorResponse(410, { message: 'This code has expired.', error_code: 'qr_expired' });
     return c.json({
       data: identityOf(patient),
-      consent_granted: SCAN_CONSENT.some(
-        ([patientId, facilityId]) => patientId === patient.id && facilityId === clinician.facility_id,
-      ),
+      consent_granted: liveGrant(ctx.store, patient.id, clinician, ctx.now()) !== undefined,
       verification: { reference: `QRV-${randomBytes(4).toString('hex').toUpperCase()}` },
     });
   });

@@ -4,7 +4,7 @@
 import { facilityDay } from '../deskTime';
 import type { SharedAppointment } from '../sharedAppointments';
 import { facilityInstant } from './desk';
-import { samplePatient } from './patientRefs';
+import { CHU_RECORD_NUMBER, samplePatient } from './patientRefs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OPEN = new Set(['scheduled', 'confirmed']);
@@ -49,8 +49,8 @@ export function sampleAppointments(now: number): SharedAppointment[] {
     const first = instant([days, time]);
     return Date.parse(first) > now ? first : instant([days + 1, time]);
   };
-  const amina = { patient: samplePatient('1001'), medical_id: 'CHU-2019-0412' };
-  const jeanClaude = { patient: samplePatient('1002'), medical_id: null };
+  const amina = { patient: samplePatient('1001'), medical_id: CHU_RECORD_NUMBER['1001'] };
+  const jeanClaude = { patient: samplePatient('1002'), medical_id: CHU_RECORD_NUMBER['1002'] };
   const visit = (
     who: typeof amina | typeof jeanClaude,
     clinician: typeof DOCTOR | typeof NURSE | typeof SPECIALIST | typeof PAEDIATRICIAN,
