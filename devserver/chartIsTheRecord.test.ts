@@ -76,9 +76,7 @@ describe.each([
             duration: `${String(item.duration_days)} days`,
             created_at: prescription.prescribed_at,
             prescribed_by_name: prescription.prescriber_name,
-            status: ['active', 'partially_dispensed'].includes(String(prescription.status))
-              ? 'active'
-              : prescription.status,
+            status: prescription.status,
           }),
         ),
       ),

@@ -28,9 +28,6 @@ export function chartProblems(store: Store, patientId: string): Row[] {
   }));
 }
 
-// A prescription still to be collected in full is a medicine the patient is on.
-const TAKING = new Set(['active', 'partially_dispensed']);
-
 /**
  * Every line of the patient's prescriptions, newest first, placed at the most recent visit on or before
  * the day it was written (a prescription older than every visit counts after the last one).
@@ -53,7 +50,8 @@ export function chartMedications(
       route: text(item.route),
       duration: typeof item.duration_days === 'number' ? `${item.duration_days} days` : null,
       instructions: text(prescription.notes),
-      status: TAKING.has(prescription.status) ? 'active' : prescription.status,
+      // The prescription's own status, as the patient reads it: an active one is a current medicine.
+      status: prescription.status,
       created_at: written,
       prescribed_by_name: text(prescription.prescriber_name),
     }));

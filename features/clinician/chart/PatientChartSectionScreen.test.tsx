@@ -169,7 +169,7 @@ describe('a chart section', () => {
     const block = await waitFor(() => within(screen.getByTestId('section-diagnoses')));
     await waitFor(() => expect(block.getByText(/^This list is incomplete\. 1 of the 12/)).toBeOnTheScreen());
     expect(block.queryByText(/^No diagnoses were coded/)).toBeNull();
-    expect(screen.getByText('Other (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Active (1)')).toBeOnTheScreen();
   });
 
   const amlodipine = { id: 'm1', drug_name: 'Amlodipine', dosage: '5 mg', status: 'active' };
@@ -251,7 +251,7 @@ describe('a chart section', () => {
   it('keeps the problem list when the diagnoses fail, and says a not-served section is not a statement', async () => {
     devApi.control.fault({ path: `${P}/diagnoses`, status: 501, body: {} });
     await open('/clinician/patient/1001/diagnoses');
-    await waitFor(() => expect(screen.getByText('Active (2)')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Active (1)')).toBeOnTheScreen());
     await waitFor(() =>
       expect(
         screen.getByText(

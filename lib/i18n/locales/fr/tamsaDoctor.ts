@@ -1268,6 +1268,7 @@ export default {
       approved: 'Acceptée',
       denied: 'Refusée',
       withdrawn: 'Retirée',
+      revoked: 'Accès retiré par le patient',
       expired: 'Expirée',
     },
     emptyTitle: 'Rien en attente',
