@@ -119,3 +119,27 @@ it('shows a prescription the doctor issues on the chart and in the patient’s o
   expect(own.prescriptions[0].items.map((item) => item.drug_name)).toEqual(['Metformin 500 mg']);
   expect(seen.medicines[0]).toMatchObject({ drug_name: 'Metformin 500 mg', status: 'active' });
 });
+
+it.each([
+  ['Amina', 'DZV-4821-7730', '1001'],
+  ['Jean-Claude', 'DZV-1934-5502', '1002'],
+])('an emergency opening shows %s’s own allergies and conditions', async (_name, healthId, id) => {
+  const opened = await send(DOCTOR, 'POST', '/doctor/emergency-access', {
+    patient: healthId,
+    reason: 'Unconscious on arrival, no relative present',
+    acknowledged: true,
+  });
+  expect(opened.status).toBe(201);
+  const { profile } = opened.body.data as { profile: { allergies: Row[]; chronic_conditions: Row[] } };
+  const own = await ownRecord(id);
+  expect(profile.allergies).toEqual(
+    own.allergies.map(({ substance, severity, status }) => ({ substance, severity, status })),
+  );
+  expect(profile.chronic_conditions).toEqual(
+    own.conditions.map((condition) => ({
+      code: condition.code,
+      code_system: condition.code_system ?? null,
+      display_name: condition.display_name,
+    })),
+  );
+});

@@ -1,5 +1,6 @@
-// The clinical lists of a clinician's chart, read from the patient's own record: the same allergies,
-// conditions, prescriptions and vital signs she reads herself, in the fields the chart names them by.
+// The clinical lists a clinician reads, on the chart and in an emergency opening, taken from the
+// patient's own record: the same allergies, conditions, prescriptions and vital signs she reads
+// herself, in the fields the clinician's reads name them by.
 import type { Store } from './seed';
 import type { VisitEntry } from './seed/doctorChart';
 
@@ -15,6 +16,22 @@ export function chartAllergies(store: Store, patientId: string): Row[] {
     severity: text(allergy.severity),
     reaction: text(allergy.reaction),
   }));
+}
+
+/** What an emergency opening shows beyond identity and contact: her allergies and conditions. */
+export function emergencyProfile(store: Store, patientId: string) {
+  return {
+    allergies: (store.records.allergies[patientId] ?? []).map((allergy) => ({
+      substance: text(allergy.substance),
+      severity: text(allergy.severity),
+      status: text(allergy.status),
+    })),
+    chronic_conditions: (store.records.conditions[patientId] ?? []).map((condition) => ({
+      code: text(condition.code),
+      code_system: text(condition.code_system),
+      display_name: text(condition.display_name) ?? text(condition.name),
+    })),
+  };
 }
 
 export function chartProblems(store: Store, patientId: string): Row[] {

@@ -30,6 +30,7 @@ test('Jean-Claude withdraws the access he gave the nurse: the doctor’s list sa
   const doctor = await openSecondPage();
   await openAsStaff({ page: doctor, devApi, webUrl }, 'doctor', '/clinician/request-access');
   await doctor.getByRole('button', { name: 'Requests you have sent' }).last().click();
+  await doctor.getByRole('button', { name: 'All', exact: true }).click();
   const approved = doctor.getByTestId(`access-request-${id}`);
   await expect(approved.getByText('Approved', { exact: true })).toBeVisible();
   await expect(approved.getByText('Access ends in')).toBeVisible();
@@ -43,6 +44,7 @@ test('Jean-Claude withdraws the access he gave the nurse: the doctor’s list sa
 
   await doctor.reload();
   await doctor.getByRole('button', { name: 'Requests you have sent' }).last().click();
+  await doctor.getByRole('button', { name: 'All', exact: true }).click();
   const ended = doctor.getByTestId(`access-request-${id}`);
   await expect(ended.getByText('Access withdrawn by the patient', { exact: true })).toBeVisible();
   await expect(ended.getByText('Access ends in')).toHaveCount(0);
@@ -52,6 +54,7 @@ test('Jean-Claude withdraws the access he gave the nurse: the doctor’s list sa
   const nurse = await openSecondPage({ locale: 'fr-FR' });
   await openAsStaff({ page: nurse, devApi, webUrl }, 'nurse', '/clinician/request-access');
   await nurse.getByRole('button', { name: 'Demandes envoyées' }).last().click();
+  await nurse.getByRole('button', { name: 'Toutes', exact: true }).click();
   const french = nurse.getByTestId(`access-request-${id}`);
   await expect(french.getByText('Accès retiré par le patient', { exact: true })).toBeVisible();
   await expect(french.getByText('L’accès prend fin dans')).toHaveCount(0);
