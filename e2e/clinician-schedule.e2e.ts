@@ -10,6 +10,8 @@ test('the doctor’s week holds every status, grouped by day, and a row opens it
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/schedule');
   await expect(page.getByText('To see', { exact: true })).toBeVisible();
+  // The morning's walk-in, as Today lists it: in the day it checked in, no time booked yet.
+  await expect(page.getByText('Walk-in: chest pain review')).toBeVisible();
   await saveScreenshot('clinician-schedule-day');
   await page.getByText('Week', { exact: true }).click();
   await expect(page.getByText('Today', { exact: true }).first()).toBeVisible();

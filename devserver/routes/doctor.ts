@@ -167,9 +167,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     const waiting = results.filter((entry) => !entry.acknowledged_at);
     const today = localDay(new Date(ctx.now()));
     const todays = ctx.store.doctor.appointments.filter(
-      (entry) =>
-        entry.provider_id === clinician.id &&
-        (entry.scheduled_at === null || localDay(new Date(entry.scheduled_at)) === today),
+      (entry) => entry.provider_id === clinician.id && diaryDay(entry) === today,
     );
     const next = todays
       .filter((entry) => ACTIVE.has(entry.status))
@@ -237,10 +235,9 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     if (!DAY.test(to)) errors.to = ['The to date must be a day (YYYY-MM-DD).'];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
     const rows = ctx.store.doctor.appointments
-      .filter((entry) => entry.provider_id === clinician.id && entry.scheduled_at !== null)
       .filter((entry) => {
-        const day = localDay(new Date(entry.scheduled_at as string));
-        return day >= from && day <= to;
+        const day = entry.provider_id === clinician.id ? diaryDay(entry) : null;
+        return day !== null && day >= from && day <= to;
       })
       .sort(byTimeThenUntimed);
     const perPage = Math.min(Math.max(Number(c.req.query('per_page')) || 20, 1), 100);
@@ -296,6 +293,15 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
 
 const HOME_LIST_LIMIT = 5;
 const ACTIVE = new Set(['scheduled', 'confirmed', 'arrived', 'in_progress']);
+
+/**
+ * The day a visit is in the diary: its booked time's, else, for a walk-in not yet given a time, the day
+ * of its check-in; none for one with neither. Today's summary and the day's schedule read it alike.
+ */
+function diaryDay(entry: SeedDoctorAppointment): string | null {
+  const when = entry.scheduled_at ?? entry.checked_in_at ?? null;
+  return when ? localDay(new Date(when)) : null;
+}
 
 /** Earliest first; appointments without a time after those with one. */
 function byTimeThenUntimed(a: SeedDoctorAppointment, b: SeedDoctorAppointment): number {
