@@ -36,15 +36,16 @@ describe('the clinician’s diary', () => {
   it('reads one day alone, and the nurse’s own diary', async () => {
     const today = seededAt(TEST_NOW, () => day(0));
     const doctor = await call('GET', `/doctor/appointments?from=${today}&to=${today}`, '501');
-    // Jean-Claude's walk-in has no time yet: it is in the day of its check-in, after the booked visits,
-    // as Today lists it.
-    expect((doctor.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7001', 'dap-7002', 'dap-7003']);
+    // His video call under way, the booked visits, then his walk-in: no time yet, it is in the day of
+    // its check-in, as Today lists it.
+    const todays = ['dap-7023', 'dap-7001', 'dap-7002', 'dap-7003'];
+    expect((doctor.body.data as Row[]).map((row) => row.id)).toEqual(todays);
     const home = (await call('GET', '/doctor/home', '501')).body.data as {
       counts: { appointments_today: number };
       next_appointments: Row[];
     };
-    expect(home.next_appointments.map((row) => row.id)).toEqual(['dap-7001', 'dap-7002', 'dap-7003']);
-    expect(home.counts.appointments_today).toBe(3);
+    expect(home.next_appointments.map((row) => row.id)).toEqual(todays);
+    expect(home.counts.appointments_today).toBe(4);
     const nurse = await call('GET', `/doctor/appointments?from=${week.from}&to=${week.to}`, '502');
     expect((nurse.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7120', 'dap-7101', 'dap-7121']);
   });
