@@ -268,7 +268,7 @@ describe('a chart section', () => {
     const titles = screen
       .getAllByTestId('order-card')
       .map((card) => within(card).getAllByText(/./)[0].props.children);
-    expect(titles).toEqual(['Lipid profile', 'HbA1c', 'Full blood count']);
+    expect(titles).toEqual(['Eosinophil count', 'Ferritin', 'Full blood count']);
     const [lipid, hba1c, fbc] = screen.getAllByTestId('order-card').map((card) => within(card));
     await waitFor(() =>
       expect(lipid.getByText('No values have been entered for this order yet.')).toBeOnTheScreen(),
