@@ -234,9 +234,11 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     if (!DAY.test(from)) errors.from = ['The from date must be a day (YYYY-MM-DD).'];
     if (!DAY.test(to)) errors.to = ['The to date must be a day (YYYY-MM-DD).'];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
+    // The schedule draws booked times only: a walk-in not yet given one is on Today.
     const rows = ctx.store.doctor.appointments
       .filter((entry) => {
-        const day = entry.provider_id === clinician.id ? diaryDay(entry) : null;
+        const day =
+          entry.provider_id === clinician.id && entry.scheduled_at !== null ? diaryDay(entry) : null;
         return day !== null && day >= from && day <= to;
       })
       .sort(byTimeThenUntimed);
@@ -296,7 +298,7 @@ const ACTIVE = new Set(['scheduled', 'confirmed', 'arrived', 'in_progress']);
 
 /**
  * The day a visit is in the diary: its booked time's, else, for a walk-in not yet given a time, the day
- * of its check-in; none for one with neither. Today's summary and the day's schedule read it alike.
+ * of its check-in; none for one with neither, so an old walk-in never stays on Today.
  */
 function diaryDay(entry: SeedDoctorAppointment): string | null {
   const when = entry.scheduled_at ?? entry.checked_in_at ?? null;
