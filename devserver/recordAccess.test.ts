@@ -113,6 +113,17 @@ describe('the chart follows the patient’s ledger', () => {
       });
   });
 
+  it('tells a scan of Amina’s code her consent while her grant lasts, and not once she withdraws it', async () => {
+    const scanned = async () => {
+      const code = (await send(AMINA, 'POST', '/qr/temporary')).body as { qr_payload: string };
+      return (await send(DOCTOR, 'POST', '/doctor/patients/scan', { code: code.qr_payload })).body
+        .consent_granted;
+    };
+    expect(await scanned()).toBe(true);
+    await send(AMINA, 'POST', '/consents/503/revoke');
+    expect(await scanned()).toBe(false);
+  });
+
   it('opens Jean-Claude’s chart on the care relationship his own ledger shows', async () => {
     const ledger = (await send(JEAN_CLAUDE, 'GET', '/consents')).body.data as {
       care_relationships: { facility: { name: string } }[];
