@@ -138,3 +138,64 @@ it('tells no one when the patient cannot be reached, as the answer says', async 
   ).toBeNull();
   expect(devApi.control.store.notifications['1002']?.length ?? 0).toBe(before);
 });
+
+describe('the chart follows the patient’s ledger', () => {
+  const AMINA: Who = { kind: 'patient', id: '1001' };
+
+  it.each([
+    ['the doctor', '501'],
+    ['the nurse', '502'],
+  ])('closes to %s once Amina withdraws the hospital’s grant', async (_who, staffId) => {
+    const clinician: Who = { kind: 'provider', id: staffId };
+    expect((await send(clinician, 'GET', '/doctor/patients/1001')).body.data).toMatchObject({
+      consent_granted: true,
+    });
+    expect((await send(AMINA, 'POST', '/consents/503/revoke')).status).toBe(200);
+    for (const path of ['/doctor/patients/1001', '/doctor/patients/1001/allergies'])
+      expect(await send(clinician, 'GET', path)).toMatchObject({
+        status: 403,
+        body: { error_code: 'NO_CLINICAL_RELATIONSHIP' },
+      });
+  });
+
+  it('tells a scan of Amina’s code her consent while her grant lasts, and not once she withdraws it', async () => {
+    const scanned = async () => {
+      const code = (await send(AMINA, 'POST', '/qr/temporary')).body as { qr_payload: string };
+      return (await send(DOCTOR, 'POST', '/doctor/patients/scan', { code: code.qr_payload })).body
+        .consent_granted;
+    };
+    expect(await scanned()).toBe(true);
+    await send(AMINA, 'POST', '/consents/503/revoke');
+    expect(await scanned()).toBe(false);
+  });
+
+  it('opens Jean-Claude’s chart on the care relationship his own ledger shows', async () => {
+    const ledger = (await send(JEAN_CLAUDE, 'GET', '/consents')).body.data as {
+      care_relationships: { facility: { name: string } }[];
+    };
+    expect(ledger.care_relationships.map((r) => r.facility.name)).toEqual([
+      'Centre Hospitalier Universitaire de Yaoundé',
+    ]);
+    expect(await consentGranted()).toBe(false);
+  });
+});
+
+describe('the access log', () => {
+  it('counts re-reads of a chart by the same person for the same purpose as one opening', async () => {
+    const before = (await accessLog()).length;
+    await consentGranted();
+    now += 60_000;
+    await consentGranted();
+    await send(DOCTOR, 'GET', '/doctor/patients/1002/allergies');
+    expect((await accessLog()).length).toBe(before + 1);
+    // Another person, or the same one after a while, is another opening.
+    await send({ kind: 'provider', id: '502' }, 'GET', '/doctor/patients/1002');
+    now += 31 * 60_000;
+    await consentGranted();
+    expect((await accessLog()).map((entry) => entry.accessor_name).slice(0, 3)).toEqual([
+      'Dr Samuel Eto’o Fouda',
+      'Grace Atangana',
+      'Dr Samuel Eto’o Fouda',
+    ]);
+  });
+});

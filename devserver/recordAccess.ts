@@ -1,10 +1,13 @@
-// Who may open a patient's record beyond the care relationship, and the patient's log of each opening:
-// a consent grant opens it to its facility while it is active and unexpired; an emergency opening is
-// logged as an override.
+// Who may open a patient's record, as the patient's consent ledger shows it, and the patient's log of
+// each opening: a consent grant opens it to its facility while it is active and unexpired, a care
+// relationship while it lasts; an emergency opening is logged as an override.
 import type { SeedClinician } from './seed/accounts';
 import type { Store } from './seed';
 
 type GrantRecord = Store['consentLedger']['grants'][number]['record'];
+
+const facilityName = (record: Record<string, unknown>): unknown =>
+  (record.facility as { name?: unknown } | null | undefined)?.name;
 
 /** The patient's grant in force for the clinician's facility at `now`, if any. */
 export function liveGrant(
@@ -14,15 +17,31 @@ export function liveGrant(
   now: number,
 ): GrantRecord | undefined {
   return store.consentLedger.grants.find(({ owner, record }) => {
-    const facility = record.facility as { name?: unknown } | null | undefined;
     const expiresAt = typeof record.expires_at === 'string' ? Date.parse(record.expires_at) : Infinity;
     return (
       owner === patientId &&
       record.state === 'active' &&
-      facility?.name === clinician.facility_name &&
+      facilityName(record) === clinician.facility_name &&
       expiresAt > now
     );
   })?.record;
+}
+
+/** How the clinician's facility may open the record: on a live grant, on a care relationship, or not. */
+export type ChartAccess = { basis: 'consent'; grant: GrantRecord } | { basis: 'care' } | null;
+
+export function chartAccess(
+  store: Store,
+  patientId: string,
+  clinician: SeedClinician,
+  now: number,
+): ChartAccess {
+  const grant = liveGrant(store, patientId, clinician, now);
+  if (grant) return { basis: 'consent', grant };
+  const cared = store.consentLedger.careRelationships.some(
+    ({ owner, record }) => owner === patientId && facilityName(record) === clinician.facility_name,
+  );
+  return cared ? { basis: 'care' } : null;
 }
 
 type Opening = {
@@ -33,11 +52,30 @@ type Opening = {
   purposeLabel: string | null;
 };
 
-/** Puts the opening at the top of the patient's access log, as the service records it. */
+/** Reads of one record by one person for one purpose within this time are one opening. */
+export const OPENING_WINDOW_MS = 30 * 60 * 1000;
+
+/**
+ * Puts the opening at the top of the patient's access log, as the service records it. The app reads a
+ * chart again when it comes back into view or after a write; those re-reads within the window of the
+ * person's last opening, for the same purpose, are not openings of their own. An emergency opening is
+ * always logged.
+ */
 export function logOpening(store: Store, patientId: string, opening: Opening): void {
   const log = (store.records.accessLogs[patientId] ??= []);
   const at = new Date(opening.at).toISOString();
   const { clinician } = opening;
+  const last = log.find(
+    (entry) => entry.accessor_name === clinician.name && entry.facility_name === clinician.facility_name,
+  );
+  if (
+    !opening.emergency &&
+    last &&
+    last.access_type === 'view' &&
+    last.purpose === opening.purpose &&
+    Math.abs(opening.at - Date.parse(String(last.accessed_at))) < OPENING_WINDOW_MS
+  )
+    return;
   log.unshift({
     id: `al-${patientId}-live-${log.length + 1}`,
     accessor_name: clinician.name,

@@ -145,7 +145,7 @@ describe('the sample visits', () => {
       'confirmed',
     ],
     [
-      'Jean-Claude’s antenatal visit',
+      'Jean-Claude’s blood pressure check with the nurse',
       JEAN_CLAUDE,
       'fdae3f08-9cbe-4ad1-9d8f-6e7f8a9b0c16',
       1,

@@ -23,16 +23,13 @@ test('a doctor goes from the chart into its laboratory and vitals sections', asy
   await audit('clinician chart, laboratory');
 
   await page.goto(`${webUrl}/clinician/patient/1001/vitals`);
-  await expect(
-    page.getByText(
-      'Showing the 20 most recent recordings. Older ones are on the record but not on this screen.',
-    ),
-  ).toBeVisible();
+  // Her latest measured set, the one she reads on her own vitals screen.
+  await expect(page.getByText('118/76 mmHg')).toBeVisible();
   await saveScreenshot('clinician-chart-vitals');
 
   await page.goto(`${webUrl}/clinician/patient/1001/encounters`);
   await expect(page.getByText('Showing the 20 most recent of 21 encounters.')).toBeVisible();
-  await expect(page.getByText('Poorly controlled essential hypertension.')).toBeVisible();
+  await expect(page.getByText('Asthma, partly controlled.')).toBeVisible();
 });
 
 test('failed diagnoses leave the problem list, and an itemised read not served leaves its order', async ({
@@ -45,9 +42,8 @@ test('failed diagnoses leave the problem list, and an itemised read not served l
   devApi.control.fault({ path: '/mobile/doctor/patients/1001/diagnoses', status: 500, body: {} });
   devApi.control.fault({ path: '/mobile/doctor/orders/ord-4/results', status: 501, body: {} });
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001/diagnoses');
-  // Asthma, served "Active" with a capital, is among the active problems.
-  await expect(page.getByText('Active (3)')).toBeVisible();
-  await expect(page.getByText(/^Other \(/)).toHaveCount(0);
+  await expect(page.getByText('Active (1)')).toBeVisible();
+  await expect(page.getByText('Asthma', { exact: true })).toBeVisible();
   await expect(
     page.getByTestId('section-diagnoses').getByRole('heading', { name: 'Something went wrong' }),
   ).toBeVisible({

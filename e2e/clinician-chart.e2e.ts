@@ -10,11 +10,11 @@ test('a doctor reads a full chart and opens the lab-order sheet and a section fr
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
   await expect(page.getByText('Recent Encounters (21)')).toBeVisible();
-  await expect(page.getByText('Facility record CHU-2019-00871')).toBeVisible();
-  await expect(page.getByText('Allergies (4)')).toBeVisible();
+  await expect(page.getByText('Facility record CHU-2019-0412')).toBeVisible();
+  await expect(page.getByText('Allergies (2)')).toBeVisible();
   await expect(page.getByText('Penicillin')).toBeVisible();
-  await expect(page.getByText('Active Problems (3)')).toBeVisible();
-  await expect(page.getByText('Current Medications (2)')).toBeVisible();
+  await expect(page.getByText('Active Problems (1)')).toBeVisible();
+  await expect(page.getByText('Current Medications (1)')).toBeVisible();
   await expect(page.getByText('Outside usual range').first()).toBeVisible();
   await expect(page.getByText('Recent Orders & Results (4)')).toBeVisible();
   await expect(page.getByText('Open on your care relationship')).toHaveCount(0);
@@ -44,7 +44,7 @@ test('a chart open on the care relationship offers to ask for access', async ({
   await page.waitForURL(/\/clinician\/request-access\?health_id=DZV-1934-5502$/);
 });
 
-test('failed vitals leave the chart standing, and a record not shared with the clinician cannot be opened', async ({
+test('failed vitals leave the chart standing, and a record the patient no longer shares cannot be opened', async ({
   page,
   webUrl,
   devApi,
@@ -58,7 +58,9 @@ test('failed vitals leave the chart standing, and a record not shared with the c
   await page.getByText('Latest Vitals').scrollIntoViewIfNeeded();
   await saveScreenshot('clinician-chart-vitals-failed');
 
-  await page.goto(`${webUrl}/clinician/patient/1003`);
+  // Once Amina has withdrawn the hospital's grant, nothing in her ledger opens the chart.
+  devApi.control.store.consentLedger.grants.find((g) => g.record.id === '503')!.record.state = 'revoked';
+  await page.reload();
   await expect(page.getByText('You cannot open this')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Order lab test' })).toHaveCount(0);

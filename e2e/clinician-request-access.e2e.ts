@@ -1,18 +1,18 @@
 import { expect, test } from './fixtures';
 import { openAsStaff } from './session';
 
-test('the doctor asks Amina for access and finds the request among those sent', async ({
+test('the doctor asks Jean-Claude for access and finds the request among those sent', async ({
   page,
   webUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/request-access?health_id=DZV-4821-7730');
-  await expect(page.getByLabel("The patient's Health ID", { exact: true })).toHaveValue('DZV-4821-7730');
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/request-access?health_id=DZV-1934-5502');
+  await expect(page.getByLabel("The patient's Health ID", { exact: true })).toHaveValue('DZV-1934-5502');
   await expect(page.getByText('Start with the Health ID')).toBeVisible();
   await page.getByRole('button', { name: 'Look up', exact: true }).click();
-  await expect(page.getByText('Amina Njoya')).toBeVisible();
+  await expect(page.getByText('Jean-Claude Mbarga')).toBeVisible();
   await saveScreenshot('clinician-request-access');
   await audit('clinician request access, patient');
 
@@ -42,7 +42,7 @@ test('a request that gets no answer may have been sent, and the ask stays', asyn
 }) => {
   test.setTimeout(60_000);
   devApi.control.fault({ path: '/mobile/doctor/consent-requests', method: 'POST', noAnswer: true });
-  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/request-access?health_id=DZV-4821-7730');
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/request-access?health_id=DZV-1934-5502');
   await page.getByRole('button', { name: 'Look up', exact: true }).click();
   await page.getByRole('button', { name: 'Ask this patient' }).click();
   await page.getByRole('button', { name: 'Send request', exact: true }).click();

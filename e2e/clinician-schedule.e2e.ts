@@ -10,6 +10,9 @@ test('the doctor’s week holds every status, grouped by day, and a row opens it
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/schedule');
   await expect(page.getByText('To see', { exact: true })).toBeVisible();
+  // Jean-Claude's video call, under way now, is in today's schedule as it is on Today.
+  await expect(page.getByText(/Video review of home readings/)).toBeVisible();
+  await expect(page.getByText('In Progress')).toBeVisible();
   await saveScreenshot('clinician-schedule-day');
   await page.getByText('Week', { exact: true }).click();
   await expect(page.getByText('Today', { exact: true }).first()).toBeVisible();

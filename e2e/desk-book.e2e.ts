@@ -10,7 +10,7 @@ test('the reception’s book: today’s rows, the tiles as a filter, and a row o
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
   await expect(page.getByText('Appointment Book', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('desk-book-footnote')).toHaveText('12 in the book for this day');
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('13 in the book for this day');
   await expect(page.getByRole('button', { name: 'Awaiting confirmation: 3' })).toBeVisible();
   await saveScreenshot('desk-book');
   // Tall enough that no row is cut by the window's edge, where its hidden lines would part its name.
@@ -19,16 +19,16 @@ test('the reception’s book: today’s rows, the tiles as a filter, and a row o
   await page.setViewportSize({ width: 390, height: 844 });
 
   await page.getByRole('button', { name: 'No-shows: 1' }).click();
-  await expect(page.getByTestId('desk-book-footnote')).toHaveText('Showing 1 of 12 in the book for this day');
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('Showing 1 of 13 in the book for this day');
   await page.getByRole('button', { name: 'Unassigned', exact: true }).click();
   await expect(page.getByText('Nothing matches these filters')).toBeVisible();
   await saveScreenshot('desk-book-filtered');
   await page.getByRole('button', { name: 'Clear filters' }).click();
-  await expect(page.getByTestId('desk-book-footnote')).toHaveText('12 in the book for this day');
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('13 in the book for this day');
 
   await page.getByRole('tab', { name: 'Tomorrow' }).click();
-  await expect(page.getByTestId('desk-book-footnote')).toHaveText('3 in the book for this day');
-  await expect(page.getByRole('button', { name: 'Booked today: 12' })).toBeVisible();
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('2 in the book for this day');
+  await expect(page.getByRole('button', { name: 'Booked today: 13' })).toBeVisible();
 
   // Jean-Claude's first visit of the day, at 09:00 with Dr Hélène Kamga.
   await page

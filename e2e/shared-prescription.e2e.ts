@@ -139,3 +139,37 @@ test('the desk’s sample prescription is Amina’s own: marked ready in French,
   await expect(page.getByText(/RX-2026-004102 ready for you/)).toBeVisible();
   await saveScreenshot('shared-sample-prescription-ready-patient', { of: page });
 });
+
+test('prescribing for Amina re-reads her chart only: Jean-Claude’s open chart and access log stay as they were', async ({
+  page,
+  webUrl,
+  devApi,
+  openSecondPage,
+  saveScreenshot,
+}) => {
+  const hisChart = () =>
+    devApi.control.log().filter((e) => e.method === 'GET' && e.path === '/mobile/doctor/patients/1002');
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1002');
+  await expect(page.getByText('Jean-Claude Mbarga').first()).toBeVisible();
+  const reads = hisChart().length;
+
+  // His chart stays mounted under the Home tab, where the doctor starts a prescription for Amina.
+  await page.getByTestId('staff-tab-home').click();
+  await page.getByRole('button', { name: /^Write a prescription/ }).click();
+  await page.getByLabel('Health ID', { exact: true }).fill('DZV-4821-7730');
+  await page.getByRole('button', { name: 'Look up', exact: true }).click();
+  await page.getByRole('button', { name: 'Use this patient' }).click();
+  await page.getByLabel('Drug name', { exact: true }).fill('Cetirizine 10 mg tablet');
+  await page.getByLabel('Quantity', { exact: true }).fill('10');
+  await page.getByRole('button', { name: 'Review before issuing' }).click();
+  await page.getByRole('button', { name: 'Issue prescription' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Issue prescription' }).click();
+  await expect(page.getByRole('heading', { name: 'Prescription issued' }).first()).toBeVisible();
+  expect(hisChart()).toHaveLength(reads);
+
+  // His access log, in French, holds the one opening the doctor made.
+  const jeanClaude = await openSecondPage({ locale: 'fr-FR' });
+  await openAsPatient({ page: jeanClaude, devApi, webUrl }, '/privacy/access-logs', '1002');
+  await expect(jeanClaude.getByText('Centre Hospitalier Universitaire de Yaoundé')).toHaveCount(1);
+  await saveScreenshot('shared-prescription-other-log-fr', { of: jeanClaude });
+});

@@ -34,7 +34,12 @@ const SERVER_TEXTS = [
 ];
 
 /** One staff screen in one state: the role signed in and the address. */
-type Shot = FitShot & { staff: StaffRole; path: string };
+type Shot = FitShot & {
+  staff: StaffRole;
+  path: string;
+  /** Grants the patient has withdrawn before the screen opens. */
+  withdrawn?: readonly string[];
+};
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -417,7 +422,8 @@ const SHOTS: Shot[] = [
   {
     name: 'clinician-chart-not-shared',
     staff: 'doctor',
-    path: '/clinician/patient/1003',
+    path: '/clinician/patient/1001',
+    withdrawn: ['503'],
     ready: (page, l) => page.getByText(say(l, 'tamsaCore.errors.permissionTitle'), { exact: true }),
   },
   {
@@ -545,6 +551,8 @@ checkFitAtEverySize({
       devApi.control.fault({ path: '/mobile/doctor/me', method: 'GET' });
       devApi.control.fault({ path: '/mobile/*', method: 'GET', malformed: true });
     }
+    for (const grant of devApi.control.store.consentLedger.grants)
+      if (shot.withdrawn?.includes(grant.record.id)) grant.record.state = 'revoked';
     await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
   },
 });

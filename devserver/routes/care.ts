@@ -13,6 +13,7 @@ import {
 import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived']);
+const UNDER_WAY = new Set(['checked_in', 'arrived', 'in_progress']);
 const CANCELLABLE = new Set(['booked', 'confirmed']);
 const RESCHEDULABLE = new Set(['booked', 'confirmed', 'scheduled']);
 // Why a move is refused from each status that has its own reason.
@@ -218,9 +219,11 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
   );
 
   const mine = (patientId: string) => care().appointments.filter((a) => a.owner === patientId);
+  // A visit the patient is at, checked in or being seen, is hers to come whatever its booked time.
   const isUpcoming = (record: { status: string; scheduled_at: string | null }) =>
-    UPCOMING.has(record.status) &&
-    (record.scheduled_at === null || Date.parse(record.scheduled_at) >= ctx.now());
+    UNDER_WAY.has(record.status) ||
+    (UPCOMING.has(record.status) &&
+      (record.scheduled_at === null || Date.parse(record.scheduled_at) >= ctx.now()));
 
   secured.get(
     '/appointments',

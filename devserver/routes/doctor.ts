@@ -9,6 +9,7 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { liveGrant } from '../recordAccess';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
 import type { SeedPatient } from '../seed/patients';
@@ -25,12 +26,6 @@ import {
 
 // The bare code, or a link holding one after "/verify/qr/".
 const PRESENTATION_CODE = /^(?:.*\/verify\/qr\/)?(qrx_[A-Za-z0-9]+_[A-Za-z0-9]+)(?:[?#/].*)?$/;
-
-/** Each sample patient has granted one facility access to the record: the university hospital. */
-const SCAN_CONSENT: readonly (readonly [string, string])[] = [
-  ['1001', 'fac-yde-chu'],
-  ['1002', 'fac-yde-chu'],
-];
 
 const EDIT_TEXTS = ['title', 'specialty', 'subspecialty', 'bio', 'room'] as const;
 const EDIT_LISTS = ['languages', 'qualifications'] as const;
@@ -160,9 +155,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
       return errorResponse(410, { message: 'This code has expired.', error_code: 'qr_expired' });
     return c.json({
       data: identityOf(patient),
-      consent_granted: SCAN_CONSENT.some(
-        ([patientId, facilityId]) => patientId === patient.id && facilityId === clinician.facility_id,
-      ),
+      consent_granted: liveGrant(ctx.store, patient.id, clinician, ctx.now()) !== undefined,
       verification: { reference: `QRV-${randomBytes(4).toString('hex').toUpperCase()}` },
     });
   });
@@ -174,9 +167,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     const waiting = results.filter((entry) => !entry.acknowledged_at);
     const today = localDay(new Date(ctx.now()));
     const todays = ctx.store.doctor.appointments.filter(
-      (entry) =>
-        entry.provider_id === clinician.id &&
-        (entry.scheduled_at === null || localDay(new Date(entry.scheduled_at)) === today),
+      (entry) => entry.provider_id === clinician.id && diaryDay(entry) === today,
     );
     const next = todays
       .filter((entry) => ACTIVE.has(entry.status))
@@ -243,11 +234,12 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     if (!DAY.test(from)) errors.from = ['The from date must be a day (YYYY-MM-DD).'];
     if (!DAY.test(to)) errors.to = ['The to date must be a day (YYYY-MM-DD).'];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
+    // The schedule draws booked times only: a walk-in not yet given one is on Today.
     const rows = ctx.store.doctor.appointments
-      .filter((entry) => entry.provider_id === clinician.id && entry.scheduled_at !== null)
       .filter((entry) => {
-        const day = localDay(new Date(entry.scheduled_at as string));
-        return day >= from && day <= to;
+        const day =
+          entry.provider_id === clinician.id && entry.scheduled_at !== null ? diaryDay(entry) : null;
+        return day !== null && day >= from && day <= to;
       })
       .sort(byTimeThenUntimed);
     const perPage = Math.min(Math.max(Number(c.req.query('per_page')) || 20, 1), 100);
@@ -303,6 +295,15 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
 
 const HOME_LIST_LIMIT = 5;
 const ACTIVE = new Set(['scheduled', 'confirmed', 'arrived', 'in_progress']);
+
+/**
+ * The day a visit is in the diary: its booked time's, else, for a walk-in not yet given a time, the day
+ * of its check-in; none for one with neither, so an old walk-in never stays on Today.
+ */
+function diaryDay(entry: SeedDoctorAppointment): string | null {
+  const when = entry.scheduled_at ?? entry.checked_in_at ?? null;
+  return when ? localDay(new Date(when)) : null;
+}
 
 /** Earliest first; appointments without a time after those with one. */
 function byTimeThenUntimed(a: SeedDoctorAppointment, b: SeedDoctorAppointment): number {

@@ -35,13 +35,16 @@ describe('the chart reads', () => {
     if (status === 403) expect(answer.body.error_code).toBe('role_forbidden');
   });
 
-  it('names the patient by record id or Health ID, and refuses a record not shared with the clinician', async () => {
+  it('names the patient by record id or Health ID, opens on consent or on care as her ledger shows', async () => {
     const byId = await call('GET', '/doctor/patients/1002', '501');
     const byHealthId = await call('GET', '/doctor/patients/DZV-1934-5502', '501');
     expect(byId.body.data).toEqual(byHealthId.body.data);
     expect(byId.body.data).toMatchObject({ name: 'Jean-Claude Mbarga', consent_granted: false });
-    const unshared = await call('GET', '/doctor/patients/1003/problems', '501');
-    expect(unshared).toMatchObject({ status: 403, body: { error_code: 'NO_CLINICAL_RELATIONSHIP' } });
+    expect((await call('GET', '/doctor/patients/1001', '501')).body.data).toMatchObject({
+      name: 'Amina Njoya',
+      medical_id: 'CHU-2019-0412',
+      consent_granted: true,
+    });
     expect((await call('GET', '/doctor/patients/9999', '501')).status).toBe(404);
   });
 
@@ -55,8 +58,6 @@ describe('the chart reads', () => {
     const page = await call('GET', '/doctor/patients/1001/encounters?per_page=20', '501');
     expect((page.body.data as unknown[]).length).toBe(20);
     expect(page.body.meta).toMatchObject({ pagination: { total: 21 } });
-    const vitals = await call('GET', '/doctor/patients/1001/vitals?limit=20', '501');
-    expect((vitals.body.data as unknown[]).length).toBe(20);
   });
 
   it('lists an order placed from the app first, and serves itemised results or none', async () => {

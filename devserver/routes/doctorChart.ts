@@ -1,14 +1,16 @@
 // The chart reads for clinicians: the patient, allergies, problems, visits, what each recent visit
 // prescribed, coded and ordered, vital signs and an order's itemised results. Only the clinical roles
-// get in; a record the clinician has no relationship with is refused as the service refuses it.
+// get in, and only where the patient's consent ledger shows a live grant or a care relationship for
+// the clinician's facility; any other record is refused as the service refuses it.
 import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse } from '../errors';
-import { UNSHARED_CHARTS, type SeedChart, type VisitEntry } from '../seed/doctorChart';
+import { type SeedChart, type VisitEntry } from '../seed/doctorChart';
 import type { SeedPatient } from '../seed/patients';
 import { patientRef } from '../seed/patientRefs';
-import { liveGrant, logOpening } from '../recordAccess';
+import { chartAllergies, chartMedications, chartProblems, chartVitals } from '../patientChart';
+import { type ChartAccess, chartAccess, logOpening } from '../recordAccess';
 import type { SeedClinician } from '../seed/accounts';
 import { staffGate } from '../staffRoles';
 
@@ -47,18 +49,18 @@ function scanOf(chart: SeedChart, entries: readonly VisitEntry[], scan: number) 
 }
 
 export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
-  type Found = { patient: SeedPatient; chart: SeedChart; clinician: SeedClinician };
+  type Found = {
+    patient: SeedPatient;
+    chart: SeedChart;
+    clinician: SeedClinician;
+    access: NonNullable<ChartAccess>;
+  };
 
   /** The patient named by record id or Health ID, once the role and the relationship allow it. */
   const open = (c: Context<SecuredEnv>): Found | Response => {
     const clinician = staffGate(ctx, c, 'chart');
     if (clinician instanceof Response) return clinician;
     const named = c.req.param('patient') ?? '';
-    if (UNSHARED_CHARTS.includes(named))
-      return errorResponse(403, {
-        message: 'You have no clinical relationship with this patient and no consent grant.',
-        error_code: 'NO_CLINICAL_RELATIONSHIP',
-      });
     const patient = ctx.store.patients.find((entry) => entry.id === named || entry.health_id === named);
     const chart = patient ? ctx.store.doctorChart.charts[patient.id] : undefined;
     if (!patient || !chart)
@@ -66,7 +68,13 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
         message: 'No patient record matches this reference.',
         error_code: 'NOT_FOUND',
       });
-    return { patient, chart, clinician };
+    const access = chartAccess(ctx.store, patient.id, clinician, ctx.now());
+    if (!access)
+      return errorResponse(403, {
+        message: 'You have no clinical relationship with this patient and no consent grant.',
+        error_code: 'NO_CLINICAL_RELATIONSHIP',
+      });
+    return { patient, chart, clinician, access };
   };
 
   /** Orders placed from the app's lab-order sheet join the most recent visit's orders. */
@@ -91,9 +99,9 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
   secured.get('/doctor/patients/:patient', (c) => {
     const found = open(c);
     if (found instanceof Response) return found;
-    const { patient, chart, clinician } = found;
+    const { patient, chart, clinician, access } = found;
     const now = ctx.now();
-    const grant = liveGrant(ctx.store, patient.id, clinician, now);
+    const grant = access.basis === 'consent' ? access.grant : undefined;
     // Each opening of the chart is in the patient's access log, under the grant's purpose if any.
     logOpening(ctx.store, patient.id, {
       clinician,
@@ -119,20 +127,20 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
         address: chart.address,
         city: chart.city,
         next_of_kin: chart.next_of_kin,
-        // A live grant opens the record on consent; once it ends, the care relationship alone holds.
-        consent_granted: chart.consent_granted || grant !== undefined,
+        // A live grant opens the record on consent; once it ends, only a care relationship holds.
+        consent_granted: grant !== undefined,
       },
     });
   });
 
   secured.get('/doctor/patients/:patient/allergies', (c) => {
     const found = open(c);
-    return found instanceof Response ? found : c.json({ data: found.chart.allergies });
+    return found instanceof Response ? found : c.json({ data: chartAllergies(ctx.store, found.patient.id) });
   });
 
   secured.get('/doctor/patients/:patient/problems', (c) => {
     const found = open(c);
-    return found instanceof Response ? found : c.json({ data: found.chart.problems });
+    return found instanceof Response ? found : c.json({ data: chartProblems(ctx.store, found.patient.id) });
   });
 
   secured.get('/doctor/patients/:patient/encounters', (c) => {
@@ -164,7 +172,13 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
 
   secured.get(
     '/doctor/patients/:patient/prescriptions',
-    scanRoute(({ chart }) => chart.prescriptions),
+    scanRoute(({ patient, chart }) =>
+      chartMedications(
+        ctx.store,
+        patient.id,
+        chart.encounters.map((visit) => String(visit.encounter_date)),
+      ),
+    ),
   );
   secured.get(
     '/doctor/patients/:patient/diagnoses',
@@ -179,7 +193,7 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
     const found = open(c);
     if (found instanceof Response) return found;
     const limit = bounded(c.req.query('limit'), 20, MAX_PAGE);
-    return c.json({ data: found.chart.vitals.slice(0, limit) });
+    return c.json({ data: chartVitals(ctx.store, found.patient.id).slice(0, limit) });
   });
 
   secured.get('/doctor/orders/:order/results', (c) => {

@@ -35,25 +35,35 @@ it('lets in the doctor, the nurse and the pharmacist, and refuses the other role
   }
 });
 
-it('a request reaches the patient, and her answer comes back to the facility', async () => {
+const AMINA = { kind: 'patient' as const, id: '1001' };
+
+it('a request reaches the patient, her answer comes back, and her withdrawal ends it for every role', async () => {
+  // Her standing grant to the hospital stands in the way of a new request until she withdraws it.
+  const standing = await call('POST', '/doctor/consent-requests', staff('501'), ASK);
+  expect([standing.status, standing.body.error]).toEqual([409, 'ALREADY_GRANTED']);
+  expect((await call('POST', '/consents/503/revoke', AMINA)).status).toBe(200);
+
   const created = await call('POST', '/doctor/consent-requests', staff('501'), ASK);
   expect(created.status).toBe(201);
   const id = (created.body.data as { id: string }).id;
-  const theirs = await call('GET', '/consent-requests?status=pending_patient_approval', {
-    kind: 'patient',
-    id: '1001',
-  });
+  const theirs = await call('GET', '/consent-requests?status=pending_patient_approval', AMINA);
   expect((theirs.body as unknown as { id: string }[]).map((entry) => entry.id)).toContain(id);
-  await call('POST', `/consent-requests/${id}/approve`, { kind: 'patient', id: '1001' });
-  const list = await call('GET', '/doctor/consent-requests', staff('501'));
-  expect(
-    (list.body.data as { id: string; status: string; is_open: boolean }[]).find((r) => r.id === id),
-  ).toMatchObject({
-    status: 'approved',
-    is_open: false,
-  });
+  await call('POST', `/consent-requests/${id}/approve`, AMINA);
+  const row = async (who: string) =>
+    ((await call('GET', '/doctor/consent-requests', staff(who))).body.data as Record<string, unknown>[]).find(
+      (r) => r.id === id,
+    );
+  expect(await row('501')).toMatchObject({ status: 'approved', is_open: false });
+  expect((await row('501'))?.grant_expires_at).toEqual(expect.any(String));
   const again = await call('POST', '/doctor/consent-requests', staff('501'), ASK);
   expect([again.status, again.body.error]).toEqual([409, 'ALREADY_GRANTED']);
+
+  expect((await call('POST', `/consents/g${id}/revoke`, AMINA)).status).toBe(200);
+  // The doctor who asked and the nurse of the same facility read the same end.
+  for (const who of ['501', '502'])
+    expect(await row(who)).toMatchObject({ status: 'revoked', is_open: false, grant_expires_at: null });
+  const chart = await call('GET', '/doctor/patients/1001', staff('502'));
+  expect([chart.status, chart.body.error_code]).toEqual([403, 'NO_CLINICAL_RELATIONSHIP']);
 });
 
 it.each<[string, Record<string, unknown>, number, string]>([

@@ -68,9 +68,11 @@ export const doctorConsentRequestRoutes: RouteModule = ({ secured, ctx }) => {
     const patient = ctx.store.patients.find((candidate) => candidate.id === entry.owner);
     const grant = ctx.store.consentLedger.grants.find((g) => g.record.id === `g${record.id}`);
     const minutes = typeof record.duration_minutes === 'number' ? record.duration_minutes : null;
+    // The patient's withdrawal ends the access the approval gave, for the whole facility at once.
+    const withdrawn = grant?.record.state === 'revoked';
     return {
       id: record.id,
-      status: record.status,
+      status: withdrawn ? 'revoked' : record.status,
       is_open: isOpen(record),
       patient_id: entry.owner,
       patient_health_id: patient?.health_id ?? null,
@@ -85,7 +87,9 @@ export const doctorConsentRequestRoutes: RouteModule = ({ secured, ctx }) => {
       expires_at: record.expires_at ?? null,
       decided_at: record.decided_at ?? null,
       facility_name: record.requesting_facility_name ?? null,
-      grant_expires_at: (grant?.record.expires_at as string | undefined) ?? record.grant_expires_at ?? null,
+      grant_expires_at: withdrawn
+        ? null
+        : ((grant?.record.expires_at as string | undefined) ?? record.grant_expires_at ?? null),
       created_at: record.created_at ?? null,
     };
   };

@@ -36,7 +36,16 @@ describe('the clinician’s diary', () => {
   it('reads one day alone, and the nurse’s own diary', async () => {
     const today = seededAt(TEST_NOW, () => day(0));
     const doctor = await call('GET', `/doctor/appointments?from=${today}&to=${today}`, '501');
-    expect((doctor.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7001', 'dap-7002']);
+    // His video call under way and the booked visits; Today adds his walk-in of the morning, which has
+    // no time yet.
+    const todays = ['dap-7023', 'dap-7001', 'dap-7002'];
+    expect((doctor.body.data as Row[]).map((row) => row.id)).toEqual(todays);
+    const home = (await call('GET', '/doctor/home', '501')).body.data as {
+      counts: { appointments_today: number };
+      next_appointments: Row[];
+    };
+    expect(home.next_appointments.map((row) => row.id)).toEqual([...todays, 'dap-7003']);
+    expect(home.counts.appointments_today).toBe(4);
     const nurse = await call('GET', `/doctor/appointments?from=${week.from}&to=${week.to}`, '502');
     expect((nurse.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7120', 'dap-7101', 'dap-7121']);
   });

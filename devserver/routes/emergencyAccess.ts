@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import { EMERGENCY_PROFILES } from '../seed/emergencyAccess';
+import { emergencyProfile } from '../patientChart';
 import { patientColumns } from '../seed/patientRefs';
 import { notifyPatient } from '../patientNotices';
 import { logOpening } from '../recordAccess';
@@ -90,7 +90,7 @@ export const emergencyAccessRoutes: RouteModule = ({ secured, ctx }) => {
     const repeat = today.length > 0;
     const notified = !NOT_REACHABLE.has(patient.id);
     if (notified) notifyPatient(ctx, patient.id, breakGlassNotice(clinician, reason));
-    const extra = EMERGENCY_PROFILES[patient.id] ?? { allergies: [], chronic_conditions: [] };
+    const extra = emergencyProfile(ctx.store, patient.id);
     return c.json(
       {
         data: {

@@ -46,10 +46,15 @@ describe('the doctor’s day', () => {
       critical_unacknowledged: 1,
       unacknowledged_results: 3,
       unread_messages: 3,
-      appointments_today: 3,
+      appointments_today: 4,
     });
     expect(data.urgent_results[0]).toMatchObject({ id: 'res-9001', is_critical: true });
-    expect(data.next_appointments.map((entry) => entry.scheduled_at === null)).toEqual([false, false, true]);
+    expect(data.next_appointments.map((entry) => entry.scheduled_at === null)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('pages the requests with their total', async () => {

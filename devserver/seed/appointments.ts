@@ -4,7 +4,7 @@
 import { facilityDay } from '../deskTime';
 import type { SharedAppointment } from '../sharedAppointments';
 import { facilityInstant } from './desk';
-import { samplePatient } from './patientRefs';
+import { CHU_RECORD_NUMBER, samplePatient } from './patientRefs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OPEN = new Set(['scheduled', 'confirmed']);
@@ -33,8 +33,11 @@ type Visit = Pick<
 > &
   Partial<Pick<SharedAppointment, 'room' | 'cancel_reason'>> & {
     ids: { desk: string; diary?: string; patient: string };
-    /** Days from today and the facility's time; null for a walk-in not yet given one. */
-    when: [number, string] | null;
+    /**
+     * Days from today and the facility's time; null for a walk-in not yet given one; `started` for a
+     * visit under way, begun that many minutes before the data is laid out.
+     */
+    when: [number, string] | { started: number } | null;
     /** When the patient was checked in, for a visit that reached the desk. */
     checkedIn?: [number, string];
     /** When the patient was marked absent or the visit cancelled. */
@@ -49,8 +52,8 @@ export function sampleAppointments(now: number): SharedAppointment[] {
     const first = instant([days, time]);
     return Date.parse(first) > now ? first : instant([days + 1, time]);
   };
-  const amina = { patient: samplePatient('1001'), medical_id: 'CHU-2019-0412' };
-  const jeanClaude = { patient: samplePatient('1002'), medical_id: null };
+  const amina = { patient: samplePatient('1001'), medical_id: CHU_RECORD_NUMBER['1001'] };
+  const jeanClaude = { patient: samplePatient('1002'), medical_id: CHU_RECORD_NUMBER['1002'] };
   const visit = (
     who: typeof amina | typeof jeanClaude,
     clinician: typeof DOCTOR | typeof NURSE | typeof SPECIALIST | typeof PAEDIATRICIAN,
@@ -64,7 +67,14 @@ export function sampleAppointments(now: number): SharedAppointment[] {
     ...fields,
     id: ids.patient,
     ids,
-    scheduled_at: when === null ? null : OPEN.has(fields.status) ? ahead(when) : instant(when),
+    scheduled_at:
+      when === null
+        ? null
+        : 'started' in when
+          ? new Date(Math.floor((now - when.started * 60_000) / 60_000) * 60_000).toISOString()
+          : OPEN.has(fields.status)
+            ? ahead(when)
+            : instant(when),
     checked_in_at: checkedIn ? instant(checkedIn) : null,
     cancelled_at: fields.status === 'cancelled' && closedAt ? instant(closedAt) : null,
     no_show_at: fields.status === 'no_show' && closedAt ? instant(closedAt) : null,
@@ -174,15 +184,16 @@ export function sampleAppointments(now: number): SharedAppointment[] {
       ids: { desk: 'dsk-21', diary: 'dap-7121', patient: 'fdae3f08-9cbe-4ad1-9d8f-6e7f8a9b0c16' },
       when: [1, '09:30'],
       duration_minutes: 15,
-      appointment_type: 'antenatal',
+      appointment_type: 'follow_up',
       visit_mode: 'in_person',
-      reason: null,
+      reason: 'Blood pressure check',
       status: 'scheduled',
-      location: 'Maternity',
+      location: 'Nursing station',
     }),
     visit(jeanClaude, DOCTOR, {
       ids: { desk: 'dsk-19', diary: 'dap-7023', patient: '0ebf4a19-adcf-4be2-8e9a-7f8a9b0c1d17' },
-      when: [1, '10:00'],
+      // His video call is under way now, whatever the hour the data is laid out.
+      when: { started: 10 },
       duration_minutes: 45,
       appointment_type: 'telemedicine',
       visit_mode: 'telemedicine',

@@ -63,6 +63,34 @@ export function consentLedgerSeed() {
     {
       owner: '1001',
       record: {
+        id: '503',
+        state: 'active',
+        state_label: both('Active', 'Actif'),
+        state_detail: both(
+          'This facility can open your record now.',
+          'Cet établissement peut ouvrir votre dossier maintenant.',
+        ),
+        facility: { id: '12', name: 'Centre Hospitalier Universitaire de Yaoundé', type: 'hospital' },
+        clinician: null,
+        ...scope([['full_record', 'Full record']]),
+        ...FOR_TREATMENT,
+        basis: approvedInApp(
+          both(
+            'You approved this facility’s request.',
+            'Vous avez approuvé la demande de cet établissement.',
+          ),
+        ),
+        granted_at: at(-9, 9, 0),
+        expires_at: at(21, 9, 0),
+        ended_at: null,
+        expiring_soon: false,
+        revocation: null,
+        revoke: { available: true, message: WITHDRAWABLE },
+      },
+    },
+    {
+      owner: '1001',
+      record: {
         id: '502',
         state: 'active',
         state_label: both('Active', 'Actif'),
@@ -169,6 +197,20 @@ export function consentLedgerSeed() {
         clinician: { id: '2001', name: 'Dr Emmanuel Tchana' },
         facility: { id: '11', name: 'Hôpital Général de Douala', type: 'hospital' },
         since: at(-3, 11, 0),
+      },
+    },
+    {
+      owner: '1002',
+      record: {
+        basis: 'facility_episode',
+        basis_label: both('Open visit', 'Visite en cours'),
+        basis_detail: both(
+          'The team seeing you during this visit can read your record until the visit is closed.',
+          'L’équipe qui vous reçoit pendant cette visite peut lire votre dossier jusqu’à sa clôture.',
+        ),
+        clinician: { id: '501', name: 'Dr Samuel Eto’o Fouda' },
+        facility: { id: '12', name: 'Centre Hospitalier Universitaire de Yaoundé', type: 'hospital' },
+        since: at(-5, 14, 20),
       },
     },
   ];

@@ -2,7 +2,7 @@
 // has one, the nurse none yet), the conversations of each account, the results
 // and appointments of the clinical accounts, and the figures of the desks.
 import { doctorMessagesSeed } from './doctorMessages';
-import { diaryColumns, samplePatient } from './patientRefs';
+import { CHU_RECORD_NUMBER, diaryColumns, samplePatient } from './patientRefs';
 import { hoursAgo } from './sampleTime';
 
 export type SeedClinicianProfile = {
@@ -65,8 +65,8 @@ export type SeedDoctorAppointment = {
   checked_in_at?: string | null;
 };
 
-const AMINA = diaryColumns(samplePatient('1001'), 'CHU-2019-0412');
-const JEAN_CLAUDE = diaryColumns(samplePatient('1002'), null);
+const AMINA = diaryColumns(samplePatient('1001'), CHU_RECORD_NUMBER['1001']);
+const JEAN_CLAUDE = diaryColumns(samplePatient('1002'), CHU_RECORD_NUMBER['1002']);
 
 const result = (
   entry: Omit<SeedInboxResult, 'patient_id' | 'patient_name' | 'patient_health_id'>,

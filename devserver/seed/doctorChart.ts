@@ -1,6 +1,7 @@
-// The sample patients' charts as clinicians read them: allergies, problems, visits with what was
-// prescribed, ordered and coded at each, vital-sign recordings and itemised results. Amina's chart is
-// full; Jean-Claude's is open on the care relationship only; one more record is not shared at all.
+// What the sample patients' charts hold beyond the patients' own records: the facility's file (record
+// number, address, next of kin), visits with what was coded and ordered at each, and itemised results.
+// Allergies, problems, medicines and vital signs are read from the patients' own records.
+import { CHU_RECORD_NUMBER } from './patientRefs';
 import { at, day } from './sampleTime';
 
 type Row = Record<string, unknown>;
@@ -9,26 +10,17 @@ type Row = Record<string, unknown>;
 export type VisitEntry = Row & { visit: number };
 
 export type SeedChart = {
-  medical_id: string;
+  medical_id: string | null;
   address: string;
   city: string;
   next_of_kin: { name: string; relation: string; phone: string } | null;
-  /** False: the record is open on the care relationship, not on a consent grant. */
-  consent_granted: boolean;
-  allergies: Row[];
-  problems: Row[];
   encounters: Row[];
-  prescriptions: VisitEntry[];
   diagnoses: VisitEntry[];
   orders: VisitEntry[];
-  vitals: Row[];
 };
 
 /** Itemised values by order id; an order absent here has none entered. */
 export type SeedOrderResults = Record<string, Row[]>;
-
-/** Patient ids the sample clinicians have no clinical relationship with and no consent grant for. */
-export const UNSHARED_CHARTS: readonly string[] = ['1003'];
 
 const ROUTINE_VISITS = 17;
 
@@ -42,11 +34,11 @@ function aminaVisits(): Row[] {
       status: 'closed',
       doctor_name: 'Dr Samuel Eto’o Fouda',
       facility_name: 'CHU de Yaoundé',
-      chief_complaint: 'Headaches and blurred vision',
-      subjective: 'Morning headaches for a week; missed amlodipine doses while travelling.',
-      objective: 'BP 152/96, pulse 88. Fundi not examined.',
-      assessment: 'Poorly controlled essential hypertension.',
-      plan: 'Resume amlodipine, lipid profile, review in two weeks.',
+      chief_complaint: 'Wheezing on exertion',
+      subjective: 'Short of breath climbing stairs for a week; uses her inhaler twice a week.',
+      objective: 'Scattered wheeze, SpO₂ 98 %, pulse 76.',
+      assessment: 'Asthma, partly controlled.',
+      plan: 'Salbutamol before exercise, eosinophil count, review in two weeks.',
       discharge_note: null,
       follow_up_date: day(12),
     },
@@ -58,11 +50,11 @@ function aminaVisits(): Row[] {
       status: 'closed',
       doctor_name: 'Dr Samuel Eto’o Fouda',
       facility_name: 'CHU de Yaoundé',
-      chief_complaint: 'Diabetes review',
-      subjective: 'No hypoglycaemia. Diet adherence variable.',
-      objective: 'Weight 74 kg. Feet intact.',
-      assessment: 'Type 2 diabetes, HbA1c above target.',
-      plan: 'Continue metformin, repeat HbA1c in three months.',
+      chief_complaint: 'Tiredness after delivery',
+      subjective: 'Tired since her delivery; no night-time cough.',
+      objective: 'Weight 64 kg. Conjunctivae pale.',
+      assessment: 'Iron deficiency suspected.',
+      plan: 'Ferritin, review with the result.',
       discharge_note: null,
       follow_up_date: null,
     },
@@ -107,7 +99,7 @@ function aminaVisits(): Row[] {
     status: 'closed',
     doctor_name: 'Dr Samuel Eto’o Fouda',
     facility_name: 'CHU de Yaoundé',
-    chief_complaint: 'Blood pressure check',
+    chief_complaint: 'Asthma check',
     subjective: null,
     objective: null,
     assessment: null,
@@ -118,157 +110,19 @@ function aminaVisits(): Row[] {
   return [...recent, ...routine];
 }
 
-/** Twenty weekly recordings, the newest with a blood pressure well above the usual range. */
-function aminaVitals(): Row[] {
-  return Array.from({ length: 20 }, (_, index) => ({
-    id: `vit-1001-${index + 1}`,
-    recorded_at: at(-2 - index * 7, 9, 45),
-    bp_systolic: index === 0 ? 152 : 132 + (index % 4),
-    bp_diastolic: index === 0 ? 96 : 84,
-    pulse: index === 0 ? 88 : 76,
-    temperature: 36.8,
-    respiratory_rate: 16,
-    spo2: 98,
-    weight: 74,
-  }));
-}
-
 function amina(): SeedChart {
   return {
-    medical_id: 'CHU-2019-00871',
+    medical_id: CHU_RECORD_NUMBER['1001'],
     address: 'Rue 1.234, Bastos',
     city: 'Yaoundé',
     next_of_kin: { name: 'Paul Njoya', relation: 'Spouse', phone: '+237699887766' },
-    consent_granted: true,
-    allergies: [
-      {
-        id: 'alg-1',
-        allergen: 'Penicillin',
-        allergy_type: 'drug',
-        severity: 'severe',
-        reaction: 'Hives and swelling of the throat',
-      },
-      { id: 'alg-2', allergen: 'Sulfonamides', allergy_type: 'drug', severity: 'moderate', reaction: 'Rash' },
-      { id: 'alg-3', allergen: 'Peanuts', allergy_type: 'food', severity: 'mild', reaction: 'Itching mouth' },
-      { id: 'alg-4', allergen: 'House dust mites', allergy_type: 'environmental', severity: 'mild' },
-    ],
-    problems: [
-      {
-        id: 'prb-1',
-        icd10_code: 'I10',
-        icd10_description: 'Essential (primary) hypertension',
-        status: 'active',
-        onset_date: '2019-06-01',
-        notes: 'On amlodipine since diagnosis.',
-      },
-      {
-        id: 'prb-2',
-        icd10_code: 'E11.9',
-        icd10_description: 'Type 2 diabetes mellitus without complications',
-        status: 'active',
-        onset_date: '2021-02-15',
-        notes: null,
-      },
-      {
-        id: 'prb-3',
-        icd10_code: 'D50.9',
-        icd10_description: 'Iron deficiency anaemia',
-        status: 'inactive',
-        onset_date: '2023-09-10',
-        notes: 'Improved on oral iron.',
-      },
-      {
-        id: 'prb-4',
-        icd10_code: 'B50.9',
-        icd10_description: 'Plasmodium falciparum malaria',
-        status: 'resolved',
-        onset_date: day(-75),
-        notes: null,
-      },
-      {
-        id: 'prb-5',
-        icd10_code: 'J45.909',
-        icd10_description: 'Asthma, uncomplicated',
-        // Written by another system, not in the service's own words.
-        status: 'Active',
-        onset_date: null,
-        notes: 'Imported from a referral letter.',
-      },
-    ],
     encounters: aminaVisits(),
-    prescriptions: [
-      {
-        visit: 0,
-        id: 'rx-1',
-        drug_name: 'Amlodipine 5 mg tablet',
-        dosage: '5 mg',
-        frequency: 'Once daily',
-        route: 'oral',
-        duration: '30 days',
-        instructions: 'In the morning',
-        status: 'active',
-        created_at: day(-2),
-        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
-      },
-      {
-        visit: 1,
-        id: 'rx-2',
-        drug_name: 'Metformin 500 mg tablet',
-        dosage: '500 mg',
-        frequency: 'Twice daily',
-        route: 'oral',
-        duration: '90 days',
-        instructions: 'With meals',
-        status: 'active',
-        created_at: day(-30),
-        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
-      },
-      {
-        visit: 2,
-        id: 'rx-3',
-        drug_name: 'Artemether-lumefantrine 20/120 mg',
-        dosage: '4 tablets',
-        frequency: 'Twice daily',
-        route: 'oral',
-        duration: '3 days',
-        instructions: 'With fatty food',
-        status: 'completed',
-        created_at: day(-75),
-        prescribed_by_name: 'Dr Esther Bilong',
-      },
-      {
-        visit: 2,
-        id: 'rx-4',
-        drug_name: 'Paracetamol 500 mg tablet',
-        dosage: '1 g',
-        frequency: 'Every 6 hours when needed',
-        route: 'oral',
-        duration: '5 days',
-        instructions: null,
-        status: 'completed',
-        created_at: day(-75),
-        prescribed_by_name: 'Dr Esther Bilong',
-      },
-      {
-        visit: 6,
-        id: 'rx-5',
-        drug_name: 'Ferrous sulfate 200 mg tablet',
-        dosage: '200 mg',
-        frequency: 'Once daily',
-        route: 'oral',
-        duration: '3 months',
-        instructions: null,
-        status: 'stopped',
-        created_at: day(-320),
-        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
-      },
-    ],
     diagnoses: [
       {
         visit: 0,
         id: 'dx-1',
-        icd10_code: 'I10',
-        icd10_description: 'Essential (primary) hypertension',
+        icd10_code: 'J45',
+        icd10_description: 'Asthma',
         diagnosis_type: 'primary',
         diagnosis_nature: 'chronic',
         created_at: day(-2),
@@ -276,10 +130,10 @@ function amina(): SeedChart {
       {
         visit: 1,
         id: 'dx-2',
-        icd10_code: 'E11.9',
-        icd10_description: 'Type 2 diabetes mellitus without complications',
+        icd10_code: 'D50.9',
+        icd10_description: 'Iron deficiency anaemia, unspecified',
         diagnosis_type: 'primary',
-        diagnosis_nature: 'chronic',
+        diagnosis_nature: 'provisional',
         created_at: day(-30),
       },
       {
@@ -306,26 +160,26 @@ function amina(): SeedChart {
         visit: 0,
         id: 'ord-1',
         order_type: 'lab',
-        name: 'Lipid profile',
-        code: 'LIPID',
+        name: 'Eosinophil count',
+        code: 'EOS',
         status: 'ordered',
         priority: 'routine',
         // Placed from a workstation that does not stamp the order time.
         created_at: at(-2, 9, 55),
-        clinical_notes: 'Hypertension, cardiovascular risk.',
+        clinical_notes: 'Asthma, partly controlled.',
         result_summary: null,
       },
       {
         visit: 1,
         id: 'ord-2',
         order_type: 'lab',
-        name: 'HbA1c',
-        code: 'HBA1C',
+        name: 'Ferritin',
+        code: 'FERR',
         status: 'completed',
         priority: 'routine',
         ordered_at: at(-30, 11, 30),
         created_at: at(-30, 11, 30),
-        clinical_notes: 'Three-monthly diabetes review.',
+        clinical_notes: 'Tiredness after delivery.',
         result_summary: null,
       },
       {
@@ -355,28 +209,15 @@ function amina(): SeedChart {
         result_summary: 'Haemoglobin low at 10.9 g/dL; white cells and platelets normal.',
       },
     ],
-    vitals: aminaVitals(),
   };
 }
 
 function jeanClaude(): SeedChart {
   return {
-    medical_id: '',
+    medical_id: CHU_RECORD_NUMBER['1002'],
     address: 'Akwa',
     city: 'Douala',
     next_of_kin: null,
-    consent_granted: false,
-    allergies: [],
-    problems: [
-      {
-        id: 'prb-21',
-        icd10_code: 'J45.909',
-        icd10_description: 'Asthma, uncomplicated',
-        status: 'active',
-        onset_date: '2005-03-01',
-        notes: null,
-      },
-    ],
     encounters: [
       {
         id: 'enc-1002-1',
@@ -386,28 +227,13 @@ function jeanClaude(): SeedChart {
         status: 'open',
         doctor_name: 'Dr Samuel Eto’o Fouda',
         facility_name: 'CHU de Yaoundé',
-        chief_complaint: 'Wheezing at night',
-        subjective: 'Night cough twice a week.',
-        objective: 'Scattered wheeze, SpO₂ 96 %.',
-        assessment: 'Partly controlled asthma.',
-        plan: 'Salbutamol when needed; spirometry.',
+        chief_complaint: 'High blood pressure at home',
+        subjective: 'Home readings around 150/95 for a week; takes amlodipine every morning.',
+        objective: 'BP 148/94, pulse 80.',
+        assessment: 'Essential hypertension, above target.',
+        plan: 'Continue amlodipine; full blood count and renal function.',
         discharge_note: null,
         follow_up_date: day(25),
-      },
-    ],
-    prescriptions: [
-      {
-        visit: 0,
-        id: 'rx-21',
-        drug_name: 'Salbutamol 100 µg inhaler',
-        dosage: '2 puffs',
-        frequency: 'When needed',
-        route: 'inhaled',
-        duration: null,
-        instructions: 'Up to four times a day',
-        status: 'active',
-        created_at: day(-5),
-        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
       },
     ],
     diagnoses: [],
@@ -426,18 +252,6 @@ function jeanClaude(): SeedChart {
         result_summary: null,
       },
     ],
-    vitals: [
-      {
-        id: 'vit-1002-1',
-        recorded_at: at(-5, 14, 25),
-        bp_systolic: 124,
-        bp_diastolic: 78,
-        pulse: 82,
-        temperature: 36.9,
-        respiratory_rate: 18,
-        spo2: 96,
-      },
-    ],
   };
 }
 
@@ -446,12 +260,12 @@ export function doctorChartSeed() {
     'ord-2': [
       {
         id: 'res-2-1',
-        analyte: 'HbA1c',
-        value: 7.8,
-        unit: '%',
-        flag: 'H',
+        analyte: 'Ferritin',
+        value: 9,
+        unit: 'µg/L',
+        flag: 'L',
         is_abnormal: true,
-        reference: '4.0–5.6',
+        reference: '15–150',
       },
     ],
     'ord-4': [

@@ -43,3 +43,9 @@ export const diaryColumns = (
   patient_dob: patient.dob,
   patient_sex: patient.sex,
 });
+
+/** Each sample patient's record number at the university hospital, the one every CHU desk shows. */
+export const CHU_RECORD_NUMBER: Readonly<Record<string, string | null>> = {
+  '1001': 'CHU-2019-0412',
+  '1002': null,
+};

@@ -110,6 +110,7 @@ export function recordsSeed() {
       {
         id: 'alg-1001-1',
         substance: 'Penicillin',
+        allergy_type: 'drug',
         reaction: 'Hives and swelling',
         severity: 'severe',
         status: 'active',
@@ -119,6 +120,7 @@ export function recordsSeed() {
       {
         id: 'alg-1001-2',
         substance: 'Groundnuts',
+        allergy_type: 'food',
         reaction: 'Itching of the mouth',
         severity: 'moderate',
         status: 'active',

@@ -334,6 +334,12 @@ describe('sample accounts', () => {
     };
     await open();
     expect(screen.getByText('Try a sample account')).toBeTruthy();
+    // Sample accounts do write to the sample data: the screen says how long that lasts.
+    expect(
+      screen.getByText(
+        'Look around with made-up data. What a sample account changes lasts only until the sample data is reset.',
+      ),
+    ).toBeTruthy();
     const chips = screen.getAllByHintText('Signs in with this sample account');
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['Patient', 'Doctor', 'Laboratory']);
 

@@ -44,7 +44,7 @@ describe('the consent ledger screen', () => {
     const summary = within(await screen.findByTestId('ledger-summary'));
     expect(screenCaptureFake.blocked()).toBe(true);
     for (const label of [
-      '2 Active access. Facilities that can open your record',
+      '3 Active access. Facilities that can open your record',
       '1 Expiring soon. Active access ending within a week',
       '1 Ended. Expired or withdrawn — kept as history',
       '1 Through your care. Access that is not consent, and cannot be withdrawn here',

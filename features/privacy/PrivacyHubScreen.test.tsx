@@ -59,7 +59,7 @@ describe('the privacy hub', () => {
     expect(within(screen.getByTestId('consent-request-399')).getByText('Prompt-only clinic')).toBeTruthy();
     const overview = within(screen.getByTestId('privacy-overview'));
     for (const label of [
-      '2 Active. Can open your record now',
+      '3 Active. Can open your record now',
       '2 Pending. Awaiting your decision',
       '1 Expiring soon. Within the next 7 days',
       '1 Ended. Denied, revoked or expired',
@@ -293,8 +293,8 @@ describe('the privacy hub', () => {
     // The request the prompt shows as "pending" waits here too.
     expect(screen.getByTestId('consent-request-305')).toBeTruthy();
     expect(screen.queryByText('Personne n’attend votre réponse')).toBeNull();
-    // Without the server's note on care, the hub has no way to the ledger screen.
-    expect(screen.queryByText('Qui peut voir mon dossier')).toBeNull();
+    // His open visit is access through care: the server's note on it leads to the ledger screen.
+    expect(screen.getByText('Qui peut voir mon dossier')).toBeTruthy();
   });
 
   it('opens and closes the past decisions on each tap', async () => {

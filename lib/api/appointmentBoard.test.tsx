@@ -87,8 +87,9 @@ describe('useAppointmentBoard', () => {
     await tokenStorage.set(token);
     const { result } = renderBoard();
     await waitFor(() => expect(result.current.past.items.length).toBeGreaterThan(0));
-    // His walk-in of this morning, still without a time, comes first.
+    // His walk-in of this morning, still without a time, comes first, then the video call under way.
     expect(result.current.upcoming.items.map((a) => a.provider_name)).toEqual([
+      'Dr Samuel Eto’o Fouda',
       'Dr Samuel Eto’o Fouda',
       'Dr Samuel Eto’o Fouda',
       'Dr Hélène Kamga',
@@ -98,7 +99,6 @@ describe('useAppointmentBoard', () => {
     ]);
     expect(result.current.past.items.map((a) => a.status)).toEqual([
       'cancelled',
-      'in_progress',
       'cancelled',
       'completed',
       'completed',

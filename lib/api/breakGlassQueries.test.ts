@@ -227,7 +227,7 @@ describe('opening against the development API', () => {
       grant: { ttl_hours: 4, patient_health_id: 'DZV-4821-7730', reason: REASON },
       profile: {
         identity: { first_name: 'Amina' },
-        allergies: [{ substance: 'Penicillin' }, { substance: 'Peanuts' }],
+        allergies: [{ substance: 'Penicillin' }, { substance: 'Groundnuts' }],
       },
       meta: { status: 'granted', repeat: false, patient_notified: true },
     });

@@ -227,11 +227,25 @@ describe('against the development API', () => {
   afterEach(() => i18n.changeLanguage('en'));
 
   it.each<[string, string, string[], string[], string]>([
-    ['1001', 'en', ['Hôpital Général de Douala', 'Laboratoire Pasteur Yaoundé'], ['490'], 'Your consent'],
+    [
+      '1001',
+      'en',
+      [
+        'Hôpital Général de Douala',
+        'Centre Hospitalier Universitaire de Yaoundé',
+        'Laboratoire Pasteur Yaoundé',
+      ],
+      ['490'],
+      'Your consent',
+    ],
     [
       '1001',
       'fr',
-      ['Hôpital Général de Douala', 'Laboratoire Pasteur Yaoundé'],
+      [
+        'Hôpital Général de Douala',
+        'Centre Hospitalier Universitaire de Yaoundé',
+        'Laboratoire Pasteur Yaoundé',
+      ],
       ['490'],
       'Votre consentement',
     ],

@@ -7,7 +7,7 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { DEFAULT_TIMEOUT_MS, apiClient, tokenStorage } from './client';
-import { LOOKUP_NEEDS_FULL_ID, doctorChartKeys } from './doctorChartQueries';
+import { LOOKUP_NEEDS_FULL_ID, doctorChartKeys, useChartPatient } from './doctorChartQueries';
 import {
   NEEDS_A_MEDICINE,
   type IssuePayload,
@@ -34,6 +34,7 @@ afterEach(async () => {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const LOOKUP = '/mobile/doctor/patients/lookup';
 const AMINA = { id: '1001', health_id: 'DZV-4821-7730' };
+const JEAN_CLAUDE = '1002';
 const DOCTOR = '501';
 const NURSE = '502';
 
@@ -110,7 +111,7 @@ describe('the prescribing lookup', () => {
 });
 
 describe('issuing a prescription', () => {
-  it('sends the body with its key, joins the patient’s list, and reads the clinician’s list and charts again', async () => {
+  it('sends the body with its key, joins the patient’s list, and reads the clinician’s list and her chart again', async () => {
     await signInAs(DOCTOR);
     const client = createTestQueryClient();
     client.setQueryData(doctorChartKeys.patient(AMINA.id), { id: AMINA.id });
@@ -140,6 +141,29 @@ describe('issuing a prescription', () => {
     const mine = await apiClient.get<{ data: { reference: string }[] }>('/mobile/prescriptions');
     expect(mine.data.data[0].reference).toBe(outcome && outcome.ok ? outcome.value.reference : '');
   });
+
+  it.each<[string, Omit<Fault, 'path'> | null]>([
+    ['issued', null],
+    ['of unknown outcome', { status: 503, body: {} }],
+  ])(
+    '%s, re-reads only that patient’s chart: another one open stays as it is, unlogged',
+    async (_case, fault) => {
+      await signInAs(DOCTOR);
+      const client = createTestQueryClient();
+      const charts = [AMINA.id, JEAN_CLAUDE].map((id) => render(() => useChartPatient(id), client));
+      await waitFor(() => charts.forEach((chart) => expect(chart.result.current.isSuccess).toBe(true)));
+      const logOf = (id: string) => devApi.control.store.records.accessLogs[id].length;
+      const hisLog = logOf(JEAN_CLAUDE);
+      if (fault) devApi.control.fault({ path: endpoints.doctor.prescriptions, method: 'POST', ...fault });
+
+      await issuing(client).run(BODY);
+      await waitFor(() => expect(requests(endpoints.doctor.patient(AMINA.id))).toHaveLength(2));
+      await act(() => pause(50));
+      expect(requests(endpoints.doctor.patient(JEAN_CLAUDE))).toHaveLength(1);
+      expect(client.getQueryState(doctorChartKeys.patient(JEAN_CLAUDE))?.isInvalidated).toBe(false);
+      expect(logOf(JEAN_CLAUDE)).toBe(hisLog);
+    },
+  );
 
   it('written once when its answer was lost and the same attempt is sent again', async () => {
     await signInAs(DOCTOR);

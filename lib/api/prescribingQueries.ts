@@ -66,17 +66,34 @@ export async function issuePrescription(variables: Keyed<IssuePayload>): Promise
 }
 
 /**
+ * The cached records a prescription changes: the clinician's list and that one patient's chart, under
+ * the id it was written for and the ids the answer names her by. No other patient's chart is read
+ * again, so no other record gains an opening it was not asked for.
+ */
+export function prescriptionRereads(
+  variables: Pick<IssuePayload, 'patient_id'>,
+  answer?: Pick<IssuedPrescription, 'patient_id' | 'patient_health_id'>,
+) {
+  const ids = new Set(
+    [variables.patient_id, answer?.patient_id, answer?.patient_health_id].filter(
+      (id): id is string => typeof id === 'string' && id.trim() !== '',
+    ),
+  );
+  return [prescribingKeys.written, ...[...ids].map((id) => doctorChartKeys.patient(id))];
+}
+
+/**
  * Never retried: a second send could issue a second prescription. After a success, and after a
- * failure that may have issued it all the same, the clinician's list and every cached chart read
- * again; the mutation settles once both have. A late answer of an ended session changes nothing.
+ * failure that may have issued it all the same, the clinician's list and the patient's chart read
+ * again; the mutation settles once they have. A late answer of an ended session changes nothing.
  */
 export function useIssuePrescription() {
   const client = useQueryClient();
   return useSignedInWrite({
     mutationFn: (variables: Keyed<IssuePayload>) => inSession(() => issuePrescription(variables)),
     retry: false,
-    onSettled: (data, error) =>
-      invalidateAfterWrite(client, [prescribingKeys.written, doctorChartKeys.patients], {
+    onSettled: (data, error, variables) =>
+      invalidateAfterWrite(client, prescriptionRereads(variables, data), {
         wait: true,
         whenUnknown: true,
       })(data, error),

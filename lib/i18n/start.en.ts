@@ -391,7 +391,7 @@ const texts: CatalogueGroup = {
     },
   },
   sampleAccounts: {
-    body: 'Look around with made-up data. Sample accounts cannot change anything.',
+    body: 'Look around with made-up data. What a sample account changes lasts only until the sample data is reset.',
     hint: 'Signs in with this sample account',
     role: {
       admin: 'Facility admin',

@@ -403,7 +403,7 @@ const texts: CatalogueGroup = {
     },
   },
   sampleAccounts: {
-    body: 'Découvrez l’application avec des données fictives. Les comptes de démonstration ne peuvent rien modifier.',
+    body: 'Découvrez l’application avec des données fictives. Ce que modifie un compte de démonstration ne dure que jusqu’à la remise à zéro des données.',
     hint: 'Se connecte avec ce compte de démonstration',
     role: {
       admin: 'Administration',

@@ -55,11 +55,11 @@ describe('the patient chart', () => {
     await open('/clinician/patient/1001');
     await waitFor(() => expect(screen.getByText('Recent Encounters (21)')).toBeOnTheScreen());
     expect(screen.getAllByText('Amina Njoya').length).toBeGreaterThan(0);
-    expect(screen.getByText('Facility record CHU-2019-00871')).toBeOnTheScreen();
-    expect(screen.getByText('Allergies (4)')).toBeOnTheScreen();
-    expect(screen.getByText('+ 1 more — tap to see all')).toBeOnTheScreen();
-    expect(screen.getByText('Active Problems (3)')).toBeOnTheScreen();
-    expect(screen.getByText('Current Medications (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Facility record CHU-2019-0412')).toBeOnTheScreen();
+    expect(screen.getByText('Allergies (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Groundnuts')).toBeOnTheScreen();
+    expect(screen.getByText('Active Problems (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Current Medications (1)')).toBeOnTheScreen();
     expect(screen.getByText('Paul Njoya · Spouse · +237 699 88 77 66')).toBeOnTheScreen();
     expect(screen.queryByTestId('chart-care-relationship')).toBeNull();
     const paths = new Set(chartReads().map((entry) => entry.path));
@@ -105,9 +105,11 @@ describe('the patient chart', () => {
       { status: 403, body: { message: 'No.', error_code: 'role_forbidden' } },
     ],
     ['a server that does not serve charts', '1001', { status: 501, body: {} }],
-    ['no clinical relationship', '1003', null],
+    ['no consent grant or care relationship in the patient’s ledger', '1001', null],
   ])('shows the dead chart for %s, with no header actions', async (_case, id, fault) => {
     if (fault) devApi.control.fault({ path: `/mobile/doctor/patients/${id}`, ...fault });
+    else
+      devApi.control.store.consentLedger.grants.find((g) => g.record.id === '503')!.record.state = 'revoked';
     await open(`/clinician/patient/${id}`);
     if (fault?.status === 403) {
       await waitFor(() => expect(screen.getByTestId('role-refused-notice')).toBeOnTheScreen());
@@ -267,7 +269,8 @@ describe('the patient chart', () => {
       const [first, second] = scan.items;
       devApi.control.fault({
         path: `${P}/${part}`,
-        ...scanAnswer([{ ...first, ...change }, ...scan.items.slice(1)]),
+        // The second one is drawn beside it wherever the list stands.
+        ...scanAnswer([{ ...first, ...change }, { ...second, status: first.status }, ...scan.items.slice(2)]),
       });
       await open('/clinician/patient/1001');
       const list = await waitFor(() => within(screen.getByTestId(block)));
@@ -364,7 +367,7 @@ describe('the patient chart', () => {
     expect(
       medications.getByText(/^No active prescriptions in the 4 most recent encounters\./),
     ).toBeOnTheScreen();
-    expect(screen.getByText('Active Problems (3)')).toBeOnTheScreen();
+    expect(screen.getByText('Active Problems (1)')).toBeOnTheScreen();
   });
 
   it('shows an order’s reported result as its subtitle, and an imaging order on the overview', async () => {

@@ -157,6 +157,11 @@ describe('the patient', () => {
 });
 
 describe('the ask', () => {
+  // Amina has withdrawn her standing grant to the hospital, so it may ask her again.
+  beforeEach(() => {
+    devApi.control.store.consentLedger.grants.find((g) => g.record.id === '503')!.record.state = 'revoked';
+  });
+
   it('sends the chosen ask once with its attempt key, and Ask another patient keeps the purpose and duration', async () => {
     await open('/clinician/request-access?health_id=DZV-4821-7730');
     await lookUpAmina();

@@ -29,6 +29,9 @@ describe('the status of a request in words', () => {
     ['fr', 'pending', null, 'En attente'],
     ['fr', 'approved', null, 'Acceptée'],
     ['fr', 'withdrawn', null, 'Retirée'],
+    // The patient withdrew the access her approval gave.
+    ['en', 'revoked', null, 'Access withdrawn by the patient'],
+    ['fr', 'revoked', null, 'Accès retiré par le patient'],
     // The server's own label wins; a code the app does not name reads in words.
     ['fr', 'approved', 'Approuvée par le patient', 'Approuvée par le patient'],
     ['fr', 'under_review', null, 'Under review'],

@@ -81,7 +81,15 @@ export const durationLabel = (hours: number, t: Translate): string =>
     : t(`${KEY}.hours`, { hours });
 
 /** The statuses of a request that the app names in each language. */
-const NAMED_STATUSES = ['pending', 'pending_patient_approval', 'approved', 'denied', 'withdrawn', 'expired'];
+const NAMED_STATUSES = [
+  'pending',
+  'pending_patient_approval',
+  'approved',
+  'denied',
+  'withdrawn',
+  'expired',
+  'revoked',
+];
 
 /** A request's status in words: the server's label, else the app's own, else the code in words. */
 export function requestStatusLabel(request: Pick<AccessRequest, 'status' | 'status_label'>, t: Translate) {

@@ -99,7 +99,7 @@ describe('the doctor’s day', () => {
     expect(screen.getAllByTestId('result-row-rail')).toHaveLength(1);
     expect(screen.getByText('CRITICAL — ACKNOWLEDGE NOW')).toBeOnTheScreen();
     expect(screen.getByText(/Time not recorded/)).toBeOnTheScreen();
-    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(3);
     await waitFor(() => expect(screen.getByLabelText(/^Appointment requests, 3 waiting/)).toBeOnTheScreen());
     expect(screen.getByText('Full schedule')).toBeOnTheScreen();
   });
@@ -139,7 +139,7 @@ describe('the doctor’s day', () => {
     await waitFor(() => expect(screen.getByText('1 critical result is not acknowledged')).toBeOnTheScreen());
     expect(screen.getByTestId('today-figures-unreadable')).toHaveTextContent(said);
     expect(screen.getAllByTestId('result-row')).toHaveLength(3);
-    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(3);
   });
 
   it('with urgent results and a critical count it cannot read, keeps the day and tells both', async () => {
@@ -157,7 +157,7 @@ describe('the doctor’s day', () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('today-urgent-unreadable')).toBeOnTheScreen());
     expect(screen.getByText('The count of critical results could not be read')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(3);
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 

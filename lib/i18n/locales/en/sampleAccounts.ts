@@ -2,7 +2,7 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   title: 'Try a sample account',
-  body: 'Look around with made-up data. Sample accounts cannot change anything.',
+  body: 'Look around with made-up data. What a sample account changes lasts only until the sample data is reset.',
   hint: 'Signs in with this sample account',
   role: {
     patient: 'Patient',

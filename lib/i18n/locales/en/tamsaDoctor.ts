@@ -1269,6 +1269,7 @@ export default {
       approved: 'Approved',
       denied: 'Denied',
       withdrawn: 'Withdrawn',
+      revoked: 'Access withdrawn by the patient',
       expired: 'Expired',
     },
     emptyTitle: 'Nothing waiting',

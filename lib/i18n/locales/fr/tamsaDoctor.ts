@@ -1308,6 +1308,7 @@ export default {
       approved: 'Acceptée',
       denied: 'Refusée',
       withdrawn: 'Retirée',
+      revoked: 'Accès retiré par le patient',
       expired: 'Expirée',
     },
     emptyTitle: 'Rien en attente',
