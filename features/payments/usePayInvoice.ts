@@ -130,8 +130,10 @@ export function usePayInvoice(invoiceParam: unknown) {
           async () => {
             const read = (await refetch({ throwOnError: true })).data;
             made = chargesBefore
-              ? recordMadeBy(chargesBefore, { items: read?.charges ?? [] }, (charge) =>
-                  String(charge.invoice_id) === String(invoice.id),
+              ? recordMadeBy(
+                  chargesBefore,
+                  { items: read?.charges ?? [] },
+                  (charge) => String(charge.invoice_id) === String(invoice.id),
                 )
               : null;
             return made !== null;

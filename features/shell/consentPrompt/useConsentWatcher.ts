@@ -12,7 +12,7 @@ import {
   consentRequestKeys,
   useApproveConsent,
   useConsentPendingCount,
-  useConsentAnswersOnTheirWay,
+  useConsentAnswersHeld,
   useConsentRequests,
   useDenyConsent,
   type ConsentRequest,
@@ -95,6 +95,8 @@ type SheetEvent =
   | { type: 'answered'; outcome: ConsentPromptOutcome }
   /** A read after a lost answer showed it recorded: told only while that request is still shown. */
   | { type: 'landed'; id: string; outcome: ConsentPromptOutcome }
+  /** The answer whose outcome was unknown will not arrive: the request may be answered again. */
+  | { type: 'released'; id: string }
   | { type: 'close' };
 
 const EMPTY: SheetState = { shown: new Set(), current: null, outcome: null, busy: null };
@@ -115,6 +117,12 @@ export function sheetReducer(state: SheetState, event: SheetEvent): SheetState {
     case 'landed':
       return state.current !== null && String(state.current.id) === event.id
         ? { ...state, outcome: event.outcome, busy: null }
+        : state;
+    case 'released':
+      return state.current !== null &&
+        String(state.current.id) === event.id &&
+        state.outcome?.kind === 'unconfirmed'
+        ? { ...state, outcome: null }
         : state;
     case 'close':
       return { ...state, current: null, outcome: null, busy: null };
@@ -140,8 +148,9 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   const countUnknown = countQuery.isError;
   const listQuery = useConsentRequests('pending', { enabled: foreground && (count > 0 || countUnknown) });
   const ordered = useMemo(() => orderPending(listQuery.data?.items), [listQuery.data]);
-  // A request answered from another screen, with that answer still on its way, is not asked again.
-  const answersOut = useConsentAnswersOnTheirWay();
+  // A request answered here or from another screen, with that answer on its way or its outcome
+  // unknown, is not asked again.
+  const answersOut = useConsentAnswersHeld(listQuery.dataUpdatedAt);
   const offered = useMemo(
     () => ordered.filter((request) => !answersOut.has(String(request.id))),
     [ordered, answersOut],
@@ -197,6 +206,16 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
     stopAlert();
     dispatch({ type: 'close' });
   }, [vanished, stopAlert]);
+
+  // An answer of unknown outcome no longer held, with the request read as still waiting: it did not
+  // arrive, and the request may be answered again.
+  const released =
+    current !== null && outcome?.kind === 'unconfirmed' && !busy && isListed(offered, current)
+      ? String(current.id)
+      : null;
+  useEffect(() => {
+    if (released !== null) dispatch({ type: 'released', id: released });
+  }, [released]);
 
   const morePending = useMemo(() => countUnshown(offered, shown), [offered, shown]);
 
