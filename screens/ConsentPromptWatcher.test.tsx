@@ -9,11 +9,7 @@ import type { SeedConsentRequest } from '@/devserver/seed/consentRequests';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { DEFAULT_TIMEOUT_MS, tokenStorage } from '@/lib/api/client';
 import { consentLedgerKey } from '@/lib/api/consentLedgerQueries';
-import {
-  CONSENT_ANSWER_HOLD_MS,
-  useApproveConsent,
-  useDenyConsent,
-} from '@/lib/api/consentRequestsQueries';
+import { CONSENT_ANSWER_HOLD_MS, useApproveConsent, useDenyConsent } from '@/lib/api/consentRequestsQueries';
 import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import '@/lib/api/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
