@@ -271,7 +271,7 @@ describe('requesting the closure', () => {
 
   it.each<[string, () => void, () => Promise<void>]>([
     [
-      'its answer arrived after the app stopped waiting',
+      'answer arrived after the app stopped waiting',
       () => {
         jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
         // Carried out a second after the time-out: the first read back comes too early to show it.
@@ -284,7 +284,7 @@ describe('requesting the closure', () => {
       },
     ],
     [
-      'its answer was lost while offline',
+      'answer was lost while offline',
       () => {
         act(() => useConnectivityStore.getState().report(false));
         devApi.control.fault({ path: STATE, method: 'POST', dropAnswer: true, times: 1 });
