@@ -263,8 +263,13 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
           result,
           async () =>
             answerRecorded((await readAllRequests({ throwOnError: true })).data?.items, request, kind),
-          () =>
-            dispatch({ type: 'landed', id: String(request.id), outcome: answeredOutcome(t, kind, facility) }),
+          () => {
+            dispatch({ type: 'landed', id: String(request.id), outcome: answeredOutcome(t, kind, facility) });
+            // What the answer changed besides the requests (a grant an approval opened) is read again.
+            for (const queryKey of CONSENT_ANSWER_CHANGES[kind]) {
+              queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+            }
+          },
           { readAlready: true },
         );
       });
