@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsPatient, signInAsSamplePatient } from './session';
+import { openAsPatient } from './session';
 
 const CHARGES = '/mobile/payments/invoices/inv-1001-4/charges';
 const APPROVE = '/mobile/consent-requests/301/approve';
@@ -89,7 +89,7 @@ for (const language of ['en', 'fr'] as const) {
       const texts = CONSENT[language];
       // The server takes 22 s; the app waits 15.
       devApi.control.fault({ path: APPROVE, method: 'POST', delayMs: 22_000, times: 1 });
-      await signInAsSamplePatient(page, webUrl);
+      await openAsPatient({ page, devApi, webUrl }, '/home');
       const prompt = page.getByRole('alertdialog', { name: texts.sheet });
       await prompt.getByRole('button', { name: texts.approve, exact: true }).click();
       await expect(prompt.getByText(texts.unconfirmed)).toBeVisible({ timeout: 25_000 });

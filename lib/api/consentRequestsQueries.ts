@@ -169,6 +169,8 @@ const answeredId = (mutation: Mutation<unknown, Error, unknown>): string | null 
  * means that answer will not arrive.
  */
 export const CONSENT_ANSWER_HOLD_MS = 120_000;
+/** How often the requests are read again while an answer is held. */
+export const HELD_ANSWER_REREAD_MS = 10_000;
 
 /** An answer that may still be recorded: on its way, or sent without a known outcome. */
 export type HeldConsentAnswer = { kind: ConsentAnswerKind; unconfirmed: boolean };
@@ -184,8 +186,7 @@ type SentAnswer = {
 /**
  * Which requests have an answer that may still be recorded, wherever it was given: the latest
  * answer to each that is on its way, or whose outcome is unknown and whose hold had not ended when
- * the list shown (`readAt`) was read. None of these is offered an answer again. A read is asked
- * for once a hold ends, so a request still waiting then is offered again.
+ * the list shown (`readAt`) was read. None of these is offered an answer again.
  */
 export function heldConsentAnswers(
   sent: readonly SentAnswer[],
@@ -223,19 +224,21 @@ export function useConsentAnswersHeld(readAt: number): ReadonlyMap<string, HeldC
     }),
   });
   const map = useMemo(() => heldConsentAnswers(sent, readAt), [sent, readAt]);
-  // Once the last hold ends, the requests are read again: one still waiting is offered again.
+  // While an answer is held, the requests are read again now and then, so one recorded late shows
+  // as such; once the last hold ends, once more, so a request still waiting is offered again.
   const holdEnds = sent
-    .map((answer) => (answer.unknownSince === null ? 0 : answer.unknownSince + CONSENT_ANSWER_HOLD_MS))
+    .filter((answer) => answer.id !== null && map.get(answer.id)?.unconfirmed === true)
+    .map((answer) => (answer.unknownSince ?? 0) + CONSENT_ANSWER_HOLD_MS)
     .filter((end) => end > readAt);
-  const nextEnd = holdEnds.length > 0 ? Math.min(...holdEnds) : null;
+  const nextRead = holdEnds.length > 0 ? Math.min(readAt + HELD_ANSWER_REREAD_MS, ...holdEnds) : null;
   useEffect(() => {
-    if (nextEnd === null) return;
+    if (nextRead === null) return;
     const timer = setTimeout(
       () => void queryClient.invalidateQueries({ queryKey: consentRequestKeys.all }).catch(() => undefined),
-      Math.max(0, nextEnd - Date.now()),
+      Math.max(0, nextRead - Date.now()),
     );
     return () => clearTimeout(timer);
-  }, [nextEnd, queryClient]);
+  }, [nextRead, queryClient]);
   return map;
 }
 

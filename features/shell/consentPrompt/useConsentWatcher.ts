@@ -21,7 +21,7 @@ import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import type { Translate } from '@/lib/i18n/types';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { markConsentAnnounced, onConsentRequestSignal, wasConsentAnnounced } from '@/lib/push';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import { type FailedWrite, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { startConsentAlert } from './alert';
 import {
@@ -230,6 +230,38 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   const allRequests = useConsentRequests(null, { enabled: false });
   const watchLanded = useLandedCheck();
   const { refetch: readAllRequests } = allRequests;
+  // The last answer whose outcome is unknown, so a read that shows it recorded can end its attempt.
+  const unconfirmedWrite = useRef<FailedWrite | null>(null);
+
+  // An answer of unknown outcome whose request a later read no longer shows waiting: the requests
+  // read once more tell whether it was this answer that was recorded.
+  const decided =
+    current !== null && outcome?.kind === 'unconfirmed' && !busy && listFetched && !isListed(ordered, current)
+      ? current
+      : null;
+  const decidedKind = decided ? (answersOut.get(String(decided.id))?.kind ?? null) : null;
+  useEffect(() => {
+    if (!decided) return;
+    let live = true;
+    readAllRequests({ throwOnError: true }).then(
+      (read) => {
+        if (!live) return;
+        const recorded = decidedKind !== null && answerRecorded(read.data?.items, decided, decidedKind);
+        if (recorded) unconfirmedWrite.current?.landed();
+        dispatch({
+          type: 'landed',
+          id: String(decided.id),
+          outcome: recorded
+            ? answeredOutcome(t, decidedKind, facilityNameOf(t, decided))
+            : { kind: 'settled', message: t('consentPrompt.settled') },
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [decided, decidedKind, readAllRequests, t]);
 
   const answer = useCallback(
     (kind: ConsentAnswer) => {
@@ -259,6 +291,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
           queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
         }
         if (!mayHaveBeenSaved(error) || isSettledElsewhere(error)) return;
+        unconfirmedWrite.current = result;
         watchLanded(
           result,
           async () =>
