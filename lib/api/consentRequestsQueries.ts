@@ -231,14 +231,19 @@ export function useConsentAnswersHeld(readAt: number): ReadonlyMap<string, HeldC
     .map((answer) => (answer.unknownSince ?? 0) + CONSENT_ANSWER_HOLD_MS)
     .filter((end) => end > readAt);
   const nextRead = holdEnds.length > 0 ? Math.min(readAt + HELD_ANSWER_REREAD_MS, ...holdEnds) : null;
+  // An approval recorded late opened a grant: the ledger is read with the requests.
+  const approvalHeld = [...map.values()].some((answer) => answer.unconfirmed && answer.kind === 'approve');
   useEffect(() => {
     if (nextRead === null) return;
+    const changed = CONSENT_ANSWER_CHANGES[approvalHeld ? 'approve' : 'deny'];
     const timer = setTimeout(
-      () => void queryClient.invalidateQueries({ queryKey: consentRequestKeys.all }).catch(() => undefined),
+      () => {
+        for (const queryKey of changed) queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+      },
       Math.max(0, nextRead - Date.now()),
     );
     return () => clearTimeout(timer);
-  }, [nextRead, queryClient]);
+  }, [nextRead, approvalHeld, queryClient]);
   return map;
 }
 

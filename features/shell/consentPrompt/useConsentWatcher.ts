@@ -230,6 +230,15 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   const allRequests = useConsentRequests(null, { enabled: false });
   const watchLanded = useLandedCheck();
   const { refetch: readAllRequests } = allRequests;
+  // What a recorded answer changed besides the requests (a grant an approval opened) is read again.
+  const rereadChanged = useCallback(
+    (kind: ConsentAnswer) => {
+      for (const queryKey of CONSENT_ANSWER_CHANGES[kind]) {
+        queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+      }
+    },
+    [queryClient],
+  );
   // The last answer whose outcome is unknown, so a read that shows it recorded can end its attempt.
   const unconfirmedWrite = useRef<FailedWrite | null>(null);
 
@@ -247,7 +256,10 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
       (read) => {
         if (!live) return;
         const recorded = decidedKind !== null && answerRecorded(read.data?.items, decided, decidedKind);
-        if (recorded) unconfirmedWrite.current?.landed();
+        if (recorded) {
+          unconfirmedWrite.current?.landed();
+          rereadChanged(decidedKind);
+        }
         dispatch({
           type: 'landed',
           id: String(decided.id),
@@ -261,7 +273,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
     return () => {
       live = false;
     };
-  }, [decided, decidedKind, readAllRequests, t]);
+  }, [decided, decidedKind, readAllRequests, rereadChanged, t]);
 
   const answer = useCallback(
     (kind: ConsentAnswer) => {
@@ -298,16 +310,13 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
             answerRecorded((await readAllRequests({ throwOnError: true })).data?.items, request, kind),
           () => {
             dispatch({ type: 'landed', id: String(request.id), outcome: answeredOutcome(t, kind, facility) });
-            // What the answer changed besides the requests (a grant an approval opened) is read again.
-            for (const queryKey of CONSENT_ANSWER_CHANGES[kind]) {
-              queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
-            }
+            rereadChanged(kind);
           },
           { readAlready: true },
         );
       });
     },
-    [current, stopAlert, t, answerWrite, queryClient, readAllRequests, watchLanded],
+    [current, stopAlert, t, answerWrite, queryClient, readAllRequests, watchLanded, rereadChanged],
   );
 
   const close = useCallback(() => {
