@@ -175,7 +175,7 @@ export const HELD_ANSWER_REREAD_MS = 10_000;
 /** An answer that may still be recorded: on its way, or sent without a known outcome. */
 export type HeldConsentAnswer = { kind: ConsentAnswerKind; unconfirmed: boolean };
 
-type SentAnswer = {
+export type SentAnswer = {
   id: string | null;
   kind: unknown;
   order: number;
