@@ -102,12 +102,14 @@ for (const language of ['en', 'fr'] as const) {
       await expect(card.getByText(texts.held)).toBeVisible();
       await expect(card.getByRole('button', { name: texts.deny, exact: true })).toHaveCount(0);
       await expect(card.getByRole('button', { name: texts.approve, exact: true })).toHaveCount(0);
+      await card.scrollIntoViewIfNeeded();
       await saveScreenshot(`unconfirmed-consent-hub-${language}`);
       await audit(`privacy hub unconfirmed (${language})`);
 
       // Once recorded, a read shows it: the request leaves the waiting list, its grant is listed.
       await expect(card).toHaveCount(0, { timeout: 40_000 });
       await expect(page.getByTestId('consent-grant-g301')).toBeVisible();
+      await page.getByTestId('consent-grant-g301').scrollIntoViewIfNeeded();
       await saveScreenshot(`unconfirmed-consent-recorded-${language}`);
       expect(
         devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === APPROVE),
