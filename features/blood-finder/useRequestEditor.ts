@@ -103,7 +103,8 @@ export function useRequestEditor(
     }
     const failure = saveFailureOf(t, outcome.error);
     setSaveFailure(failure);
-    if (failure?.kind !== 'unknown') return;
+    // A save that changed nothing the record shows cannot be told saved by reading it.
+    if (failure?.kind !== 'unknown' || amendmentShown(request, amendment)) return;
     // The request read again shows whether the change was saved.
     watchSave(
       outcome,
