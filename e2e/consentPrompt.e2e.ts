@@ -66,8 +66,10 @@ test.describe('with the sample consent request waiting', () => {
         { exact: true },
       ),
     ).toBeVisible();
-    // The answer buttons stay, so the patient can answer again once they have checked.
-    await expect(prompt.getByRole('button', { name: 'Approve', exact: true })).toBeVisible();
+    // The answer may still be recorded: no second one is offered, and the hub is one tap away.
+    await expect(prompt.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0);
+    await expect(prompt.getByRole('button', { name: 'Deny', exact: true })).toHaveCount(0);
+    await expect(prompt.getByRole('button', { name: 'See all requests' })).toBeVisible();
     await settled(prompt.getByText(/could not confirm/));
     await saveScreenshot('consent-prompt-unknown-outcome');
     await audit('consent-prompt-unknown-outcome');

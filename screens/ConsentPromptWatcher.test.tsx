@@ -7,9 +7,14 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { patients } from '@/devserver/seed/patients';
 import type { SeedConsentRequest } from '@/devserver/seed/consentRequests';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { DEFAULT_TIMEOUT_MS, tokenStorage } from '@/lib/api/client';
 import { consentLedgerKey } from '@/lib/api/consentLedgerQueries';
-import { useApproveConsent, useDenyConsent } from '@/lib/api/consentRequestsQueries';
+import {
+  CONSENT_ANSWER_HOLD_MS,
+  HELD_ANSWER_REREAD_MS,
+  useApproveConsent,
+  useDenyConsent,
+} from '@/lib/api/consentRequestsQueries';
 import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import '@/lib/api/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
@@ -302,9 +307,62 @@ describe('answering', () => {
         ),
       ).toBeOnTheScreen();
       expect(reads(COUNT).length).toBeGreaterThan(before);
-      expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+      // The answer may still be recorded: no second one is offered.
+      expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Deny' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'See all requests' })).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['22 s', 22_000],
+    ['40 s, past the reads that follow the time-out', 40_000],
+  ])(
+    'an approval the server records after %s offers no denial meanwhile, then shows it recorded',
+    async (_case, serverMs) => {
+      put({ name: 'a', ageMs: 1_000 });
+      // The app waits 15 s.
+      devApi.control.fault({ path: `${LIST}/${ids('a')}/approve`, delayMs: serverMs, times: 1 });
+      await mount();
+      press('Approve');
+      await advance(DEFAULT_TIMEOUT_MS + 10);
+      for (const step of [0, 1_000, 2_000]) {
+        await advance(step);
+        expect(
+          screen.getByText(/^We could not confirm whether your answer was recorded\./),
+        ).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Deny' })).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+      }
+      await advance(serverMs - DEFAULT_TIMEOUT_MS + HELD_ANSWER_REREAD_MS);
+      expect(
+        screen.getByText('Facility a now has access. You can withdraw it at any time from Privacy & Data.'),
+      ).toBeOnTheScreen();
+      expect(posts()).toHaveLength(1);
+    },
+  );
+
+  it('an answer that never arrived is offered again once its hold is over and a read shows the request waiting', async () => {
+    put({ name: 'a', ageMs: 1_000 });
+    devApi.control.fault({ path: `${LIST}/${ids('a')}/approve`, status: 503, times: 1 });
+    await mount();
+    press('Approve');
+    await advance(0);
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    const before = reads(LIST).length;
+    await advance(CONSENT_ANSWER_HOLD_MS - 5_000);
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    await advance(5_000);
+    expect(reads(LIST).length).toBeGreaterThan(before);
+    press('Approve');
+    await advance(0);
+    expect(
+      screen.getByText('Facility a now has access. You can withdraw it at any time from Privacy & Data.'),
+    ).toBeOnTheScreen();
+    // The same answer, sent again under its attempt's key.
+    const [first, second] = posts().map((entry) => entry.headers['idempotency-key']);
+    expect(second).toBe(first);
+  });
 
   it.each<[string, string, string, string]>([
     [
@@ -323,11 +381,7 @@ describe('answering', () => {
         devApi.control.fault({ path: `${LIST}/${ids('a')}/${answer}`, dropAnswer: true, times: 1 });
         await mount();
         press(answer === 'approve' ? 'Approve' : 'Deny');
-        await advance(0);
-        expect(
-          screen.getByText(/^We could not confirm whether your answer was recorded\./),
-        ).toBeOnTheScreen();
-        expect(await readOutbox()).toHaveLength(1);
+        // The requests read again after the lost answer no longer show it waiting: it is read as recorded.
         await advance(LANDED_RECHECK_MS);
         expect(screen.getByText(told)).toBeOnTheScreen();
         expect(await readOutbox()).toEqual([]);

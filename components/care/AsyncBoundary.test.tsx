@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { pushRoute } from '@/lib/navigation';
 
@@ -73,6 +74,26 @@ describe('AsyncBoundary', () => {
     expect(screen.getByText(/^No connection\. You are seeing what was loaded just now/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(current.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the content mounted, and what was typed in it, when a reload fails and recovers', () => {
+    // A field holding its own state: remounting it would empty it.
+    function Typed() {
+      const [text, setText] = useState('');
+      return <TextInput testID="typed" value={text} onChangeText={setText} />;
+    }
+    const boundary = (current: AsyncState<Items>) => (
+      <AsyncBoundary state={current}>{() => <Typed />}</AsyncBoundary>
+    );
+    const view = render(boundary(state({ data: ['a'] })));
+    fireEvent.changeText(screen.getByTestId('typed'), 'PMF-31');
+    for (const next of [
+      state({ data: ['a'], stale: true, error: 'No connection.', loadedAt: Date.now() }),
+      state({ data: ['a'] }),
+    ]) {
+      view.rerender(boundary(next));
+      expect(screen.getByTestId('typed').props.value).toBe('PMF-31');
+    }
   });
 
   it('gives the stale notice the screen’s own words in place of the failure’s', () => {

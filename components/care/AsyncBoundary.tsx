@@ -78,17 +78,20 @@ export function AsyncBoundary<T>({
   }
 
   const content = view === 'empty' ? frame(empty) : (children?.(state.data as T) ?? null);
-  if (!staleNotice || !showsStaleNotice(state, view)) return <>{content}</>;
+  // The content keeps its place whether the notice shows or not: a failed reload above a form
+  // must not remount it and lose what was typed or a check it runs.
   return (
     <>
-      <View style={styles.notice}>
-        <StaleNotice
-          message={staleMessage ?? (hasError(state.error) ? state.error : '')}
-          loadedAt={state.loadedAt}
-          onRetry={state.reload}
-          retrying={state.loading}
-        />
-      </View>
+      {staleNotice && showsStaleNotice(state, view) ? (
+        <View style={styles.notice}>
+          <StaleNotice
+            message={staleMessage ?? (hasError(state.error) ? state.error : '')}
+            loadedAt={state.loadedAt}
+            onRetry={state.reload}
+            retrying={state.loading}
+          />
+        </View>
+      ) : null}
       {content}
     </>
   );

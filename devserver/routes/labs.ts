@@ -130,6 +130,22 @@ export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
     }),
   );
 
+  // The patient's own test requests, newest first, as the laboratory holds them now.
+  secured.get(
+    '/labs/requests',
+    asPatient((c, patientId) => {
+      const data = ctx.store.labs.requests
+        .filter((request) => request.patient_id === patientId)
+        .map(({ patient_id: _owner, ...request }) => {
+          const desk = ctx.store.labDesk.requests.find((held) => held.id === request.id);
+          const status = !desk || desk.status === 'pending' ? 'pending_review' : desk.status;
+          return { ...request, status, submitted_at: desk?.submitted_at ?? null };
+        })
+        .reverse();
+      return c.json({ data });
+    }),
+  );
+
   secured.post(
     '/labs/requests',
     asPatient(async (c, patientId) => {

@@ -90,6 +90,19 @@ export const privacyRoutes: RouteModule = ({ secured, ctx }) => {
     }),
   );
 
+  // The patient's own correction requests, newest first: the read that shows one filed.
+  secured.get(
+    '/correction-requests',
+    asPatient((c, patientId) =>
+      c.json(
+        privacy()
+          .corrections.filter((r) => r.owner === patientId)
+          .map((r) => r.record)
+          .reverse(),
+      ),
+    ),
+  );
+
   secured.post(
     '/correction-requests',
     asPatient(async (c, patientId) => {

@@ -6,7 +6,9 @@ import { SAMPLE_PASSWORD } from '@/devserver/seed/accounts';
 import { patients } from '@/devserver/seed/patients';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { DEFAULT_TIMEOUT_MS, tokenStorage } from '@/lib/api/client';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -265,6 +267,50 @@ describe('requesting the closure', () => {
     await confirmRequest();
     expect(await screen.findByText('30 days left')).toBeTruthy();
     await waitFor(async () => expect(await emergencyCard.isEnabled()).toBe(false));
+  });
+
+  it.each<[string, () => void, () => Promise<void>]>([
+    [
+      'answer arrived after the app stopped waiting',
+      () => {
+        jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+        // Carried out a second after the time-out: the first read back comes too early to show it.
+        devApi.control.fault({ path: STATE, method: 'POST', delayMs: DEFAULT_TIMEOUT_MS + 1000, times: 1 });
+      },
+      async () => {
+        await act(() => jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS + 10));
+        expect(await sheet().findByText('We could not confirm the answer')).toBeTruthy();
+        await act(() => jest.advanceTimersByTimeAsync(LANDED_RECHECK_MS + 1000));
+      },
+    ],
+    [
+      'answer was lost while offline',
+      () => {
+        act(() => useConnectivityStore.getState().report(false));
+        devApi.control.fault({ path: STATE, method: 'POST', dropAnswer: true, times: 1 });
+        devApi.control.fault({ path: STATE, method: 'GET', drop: true, times: 1 });
+      },
+      async () => {
+        expect(await sheet().findByText('We could not confirm the answer')).toBeTruthy();
+        act(() => useConnectivityStore.getState().report(true));
+      },
+    ],
+  ])('a request whose %s is read back and shown as the countdown', async (_case, fail, meanwhile) => {
+    await emergencyCard.setEnabled(true, AMINA_HEALTH_ID);
+    await openRequestView();
+    try {
+      fail();
+      fill('2468', 'DELETE');
+      await confirmRequest();
+      await meanwhile();
+      expect(await sheet().findByText('Your account is closing')).toBeTruthy();
+      expect(await screen.findByText('30 days left')).toBeTruthy();
+      await waitFor(async () => expect(await emergencyCard.isEnabled()).toBe(false));
+      expect(logged('POST', STATE)).toHaveLength(1);
+    } finally {
+      act(() => useConnectivityStore.getState().report(true));
+      jest.useRealTimers();
+    }
   });
 
   it('writes nothing when the answer comes after sign-out', async () => {

@@ -14,7 +14,7 @@ import {
   useCancelAccountDeletion,
   useRequestAccountDeletion,
 } from '@/lib/api/accountDeletionQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { type FailedWrite, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
 
@@ -52,16 +52,24 @@ export function useDeleteAccountScreen() {
   const back = () => goBackOr(ROUTES.settings);
   const refetch = () => state.refetch();
 
-  /** After a write without a definite answer: say so, and read the state that shows what happened. */
-  const reportUnknown = async (error: unknown, current: () => boolean): Promise<boolean> => {
+  const watchLanded = useLandedCheck();
+
+  /**
+   * After a write without a definite answer: say so, and read the state that shows what happened,
+   * now or once the server can be reached, and again a little later for a slow server.
+   */
+  const reportUnknown = (
+    outcome: FailedWrite,
+    shownDone: (read: typeof data) => boolean,
+    onLanded: () => void,
+  ): void => {
     setUnconfirmedAt(state.dataUpdatedAt);
     dialog.alert(
       t('accountDeletion.unconfirmedTitle'),
       unconfirmedText(t('accountDeletion.checkHint')),
       'critical',
     );
-    const read = await refetch();
-    return current() && isClosurePending(read.data?.closure);
+    watchLanded(outcome, async () => shownDone((await state.refetch({ throwOnError: true })).data), onLanded);
   };
 
   const sendRequest = async (): Promise<void> => {
@@ -82,9 +90,14 @@ export function useDeleteAccountScreen() {
       setCredential('');
       if (mayHaveBeenSaved(error)) {
         // Told now; the read that shows what happened runs on without holding the button.
-        void reportUnknown(error, outcome.current).then((pending) => {
-          if (pending) emergencyCard.forget().catch(() => undefined);
-        });
+        reportUnknown(
+          outcome,
+          (read) => isClosurePending(read?.closure),
+          () => {
+            emergencyCard.forget().catch(() => undefined);
+            dialog.alert(t('accountDeletion.pendingTitle'), undefined, 'warning');
+          },
+        );
         return;
       }
       const { code, message } = extractDeletionError(error);
@@ -114,7 +127,11 @@ export function useDeleteAccountScreen() {
       }
       const error = outcome.error;
       if (mayHaveBeenSaved(error)) {
-        void reportUnknown(error, outcome.current);
+        reportUnknown(
+          outcome,
+          (read) => read !== undefined && !isClosurePending(read.closure),
+          () => dialog.alert(t('accountDeletion.keepAccount'), undefined, 'success'),
+        );
         return;
       }
       dialog.alert(

@@ -6,6 +6,7 @@ import { doualaTime } from '@/jest/clock';
 import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { REQUEST_REFRESH_MS } from '@/lib/api/bloodRequestQueries';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
@@ -220,6 +221,16 @@ describe('saving', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/blood-finder/modify');
     expect(field('Your note').props.value).toBe('Ward C');
+  });
+
+  it('a save that changed nothing keeps its notice: the record read again cannot tell it saved', async () => {
+    await openEditor();
+    devApi.control.fault({ path: DETAIL, method: 'PATCH', status: 502, times: 1 });
+    await press(button('Save changes'));
+    expect(await screen.findByText('Changes not confirmed')).toBeOnTheScreen();
+    await later(LANDED_RECHECK_MS + 100);
+    expect(screen.getByText('Changes not confirmed')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/blood-finder/modify');
   });
 
   it('an answer that arrives after the session ended moves nothing', async () => {

@@ -1,5 +1,6 @@
 // Change what may still change on an open blood request (units, urgency, day, contact, note), or
 // cancel it. The form is seeded once from the first record read; later reads leave the edits alone.
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import { Card, EmptyState, useDialog, type DialogController } from '@/components/tamsa-ui';
@@ -34,7 +35,7 @@ export function ModifyBloodRequestScreen() {
       ) : null}
       {view.kind === 'record' && view.request.is_cancellable === true ? (
         <>
-          <Editor request={view.request} dialog={dialog} cancel={cancel} />
+          <Editor request={view.request} dialog={dialog} cancel={cancel} record={query} />
         </>
       ) : null}
     </RequestScreenFrame>
@@ -61,12 +62,14 @@ function Editor({
   request,
   dialog,
   cancel,
+  record,
 }: {
   request: BloodRequest;
   dialog: DialogController;
   cancel: RequestCancel;
+  record: UseQueryResult<BloodRequest>;
 }) {
-  const vm = useRequestEditor(request, dialog, cancel);
+  const vm = useRequestEditor(request, dialog, cancel, record);
   return (
     <>
       <WindowNotice vm={vm} />

@@ -8,7 +8,7 @@ import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { useCopyFeedback } from '@/components/health-id';
 import { useTheme, type DialogController } from '@/components/tamsa-ui';
 import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
-import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
+import { amendmentShown, useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
 import { type Unkeyed, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 
@@ -70,6 +70,7 @@ export function useRequestEditor(
   request: BloodRequest,
   dialog: DialogController,
   cancelWrite: RequestCancel,
+  record: UseQueryResult<BloodRequest>,
 ) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -85,6 +86,7 @@ export function useRequestEditor(
     (amendment: Unkeyed<Parameters<typeof amend.mutateAsync>[0]>, { idempotencyKey }) =>
       amend.mutateAsync({ ...amendment, idempotencyKey }),
   );
+  const watchSave = useLandedCheck();
 
   // A save and a cancel never run together: their outcomes would move the screen two ways.
   const busy = () => saveWrite.isRunning() || cancelWrite.isRunning();
@@ -92,13 +94,26 @@ export function useRequestEditor(
   const save = async () => {
     if (busy()) return;
     setSaveFailure(null);
-    const outcome = await saveWrite.run({ id: request.id, ...amendmentOf(form, new Date()) });
+    const amendment = amendmentOf(form, new Date());
+    const outcome = await saveWrite.run({ id: request.id, ...amendment });
     if (!outcome) return;
     if (outcome.ok) {
       replaceRoute(bloodRequestRoutes.status(outcome.value.id ?? request.id));
       return;
     }
-    setSaveFailure(saveFailureOf(t, outcome.error));
+    const failure = saveFailureOf(t, outcome.error);
+    setSaveFailure(failure);
+    // A save that changed nothing the record shows cannot be told saved by reading it.
+    if (failure?.kind !== 'unknown' || amendmentShown(request, amendment)) return;
+    // The request read again shows whether the change was saved.
+    watchSave(
+      outcome,
+      async () => {
+        const read = (await record.refetch({ throwOnError: true })).data;
+        return read !== undefined && amendmentShown(read, amendment);
+      },
+      () => replaceRoute(bloodRequestRoutes.status(request.id)),
+    );
   };
 
   const sendCancel = async () => {

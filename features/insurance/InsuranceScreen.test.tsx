@@ -166,7 +166,7 @@ describe('adding a policy', () => {
     fireEvent.changeText(form().getByTestId('policy-number'), 'SAN-1');
     fireEvent.press(addButton());
     expect(await form().findByText(message)).toBeTruthy();
-    await waitFor(() => expect(requests('GET', INSURANCE).length).toBe(reads + 1));
+    await waitFor(() => expect(requests('GET', INSURANCE).length).toBeGreaterThan(reads));
   });
 
   it('a policy added while its answer was lost is shown once the connection is back, and leaves the outbox', async () => {

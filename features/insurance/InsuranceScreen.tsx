@@ -45,7 +45,7 @@ import {
   policyLook,
   policyMeta,
 } from './insuranceModel';
-import { useAddPolicyForm, useInsuranceScreen } from './useInsuranceScreen';
+import { type LandedWatch, useAddPolicyForm, useInsuranceScreen } from './useInsuranceScreen';
 
 function PolicyRow({ policy, divider }: { policy: InsurancePolicy; divider: boolean }) {
   const { t } = useTranslation();
@@ -122,10 +122,18 @@ function RecordSection<T>({
   );
 }
 
-export function AddPolicyForm({ onDone, onRefused }: { onDone: () => void; onRefused?: () => void }) {
+export function AddPolicyForm({
+  onDone,
+  onRefused,
+  watchAdded,
+}: {
+  onDone: () => void;
+  onRefused?: () => void;
+  watchAdded: LandedWatch;
+}) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const form = useAddPolicyForm(onDone, onRefused);
+  const form = useAddPolicyForm(onDone, watchAdded, onRefused);
   return (
     <Card testID="add-policy-form" style={styles.form}>
       <Text accessibilityRole="header" style={[styles.formTitle, { color: colors.textPrimary }]}>
@@ -216,7 +224,7 @@ function InsuranceContent({
       />
       <UnreadableNote count={data.unreadablePolicies} testID="policies-unreadable" />
       {model.formOpen ? (
-        <AddPolicyForm onDone={model.closeForm} onRefused={model.saveRefused} />
+        <AddPolicyForm onDone={model.closeForm} onRefused={model.saveRefused} watchAdded={model.watchAdded} />
       ) : (
         <CareButton
           label={t('insurance.addPolicy')}

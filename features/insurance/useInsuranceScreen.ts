@@ -17,6 +17,8 @@ export function useInsuranceScreen() {
   // Counts the refused saves of the form: each takes the patient to its first error.
   const [failedSaves, setFailedSaves] = useState(0);
   const { refreshing, refresh } = usePullRefresh([insurance]);
+  // The check after a policy's unknown outcome belongs to the screen: it outlives the form.
+  const watchAdded = useLandedCheck();
 
   return {
     insurance,
@@ -27,6 +29,7 @@ export function useInsuranceScreen() {
     closeForm: () => setFormOpen(false),
     failedSaves,
     saveRefused: () => setFailedSaves((count) => count + 1),
+    watchAdded,
   };
 }
 
@@ -35,12 +38,17 @@ const REFUSAL_KEYS = {
   noNumber: 'insurance.form.enterNumber',
 } as const;
 
-export function useAddPolicyForm(onDone: () => void, onRefused: () => void = () => undefined) {
+export type LandedWatch = ReturnType<typeof useLandedCheck>;
+
+export function useAddPolicyForm(
+  onDone: () => void,
+  watchLanded: LandedWatch,
+  onRefused: () => void = () => undefined,
+) {
   const { t } = useTranslation();
   const plans = useInsurancePlans(true);
   const insurance = useMyInsurance();
   const add = useAddPolicy();
-  const watchLanded = useLandedCheck();
   const [planId, setPlanId] = useState<Id | null>(null);
   const [policyNumber, setPolicyNumber] = useState('');
   const [memberId, setMemberId] = useState('');
@@ -75,7 +83,7 @@ export function useAddPolicyForm(onDone: () => void, onRefused: () => void = () 
     setError(writeFailureLine(outcome.error, { checkHint: t('insurance.form.checkHint') }));
     onRefused();
     if (!mayHaveBeenSaved(outcome.error)) return;
-    // The policies are read again already; a new one under this number, read later, is the one added.
+    // A new policy under this number, read now or once the server can be reached, is the one added.
     watchLanded(
       outcome,
       async () =>
@@ -83,7 +91,6 @@ export function useAddPolicyForm(onDone: () => void, onRefused: () => void = () 
           (held) => !before.has(String(held.id)) && held.policy_number?.trim() === policy.policy_number,
         ),
       onDone,
-      { readAlready: true },
     );
   };
 

@@ -131,7 +131,9 @@ describe('the lab test request', () => {
     expect(screen.getByLabelText('Step 2 of 3: Urgency')).toBeOnTheScreen();
     fireEvent.press(sendButton());
     await waitFor(() => expect(sent()).toHaveLength(1));
-    const body = devApi.control.log().find((entry) => entry.path === REQUESTS)?.body;
+    const body = devApi.control
+      .log()
+      .find((entry) => entry.method === 'POST' && entry.path === REQUESTS)?.body;
     expect(Object.keys(body as object)).toEqual(['test_code', 'priority']);
     expect(sent()[0]).toMatchObject({ test_code: 'URINE', priority: 'routine' });
   });
@@ -170,7 +172,9 @@ describe('the lab test request', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('request-chosen')).toBeOnTheScreen();
     expect(notes().props.value).toBe('Follow-up');
-    expect(devApi.control.log().filter((entry) => entry.path === REQUESTS)).toHaveLength(1);
+    expect(
+      devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === REQUESTS),
+    ).toHaveLength(1);
   });
 
   it('says a catalogue it could not read is unavailable, and its retry lists it', async () => {

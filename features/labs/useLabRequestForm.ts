@@ -6,11 +6,12 @@ import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcom
 import { useDialog } from '@/components/tamsa-ui';
 import {
   useLabTestCatalogue,
+  useLabTestRequests,
   useRequestLabTest,
   type LabCatalogueItem,
   type LabPriority,
 } from '@/lib/api/labsQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { useDebounced } from '@/lib/useDebounced';
 
@@ -28,6 +29,9 @@ export function useLabRequestForm() {
   const settled = useDebounced(search, SETTLE_MS);
   const catalogue = useLabTestCatalogue(settled);
   const send = useRequestLabTest();
+  // The requests already made: after a lost answer, the one new request for this test is this one.
+  const madeBefore = useLabTestRequests();
+  const watchLanded = useLandedCheck();
   // Refuses a double tap at once: one request.
   const requestWrite = useSessionWrite((request: ReturnType<typeof testRequest>, { idempotencyKey }) =>
     send.mutateAsync({ ...request, idempotencyKey }),
@@ -76,11 +80,30 @@ export function useLabRequestForm() {
   const submit = async () => {
     if (!chosen || requestWrite.isRunning()) return;
     const test = chosen;
+    const request = testRequest(test, priority, notes);
+    const before = idsBefore(madeBefore.data);
+    const { refetch } = madeBefore;
     // The answer of an ended session, or of a screen that has gone, is dropped with it.
-    const outcome = await requestWrite.run(testRequest(test, priority, notes));
+    const outcome = await requestWrite.run(request);
     if (!outcome) return;
-    if (outcome.ok) sent(test);
-    else failed(outcome.error);
+    if (outcome.ok) {
+      sent(test);
+      return;
+    }
+    failed(outcome.error);
+    if (!before || !mayHaveBeenSaved(outcome.error)) return;
+    watchLanded(
+      outcome,
+      async () =>
+        recordMadeBy(
+          before,
+          (await refetch({ throwOnError: true })).data,
+          (made) =>
+            made.test_code.trim().toLowerCase() === request.test_code.trim().toLowerCase() &&
+            (made.priority ?? '').trim().toLowerCase() === request.priority,
+        ) !== null,
+      () => sent(test),
+    );
   };
 
   return {

@@ -16,7 +16,7 @@ import {
   type StartPaymentRequest,
   useStartPayment,
 } from '@/lib/api/paymentsQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { plainId } from '@/lib/navigation/routes';
 
 import { useElapsedSeconds } from './paymentHooks';
@@ -58,6 +58,7 @@ export function usePayInvoice(invoiceParam: unknown) {
   const [chargeId, setChargeId] = useState<string | null>(null);
   // The charge as the start answered it, shown until the first poll answers.
   const [startedCharge, setStartedCharge] = useState<Charge | null>(null);
+  const watchLanded = useLandedCheck();
 
   const chargeQuery = useChargeStatus(chargeId);
   const invoice = invoiceQuery.data ?? null;
@@ -100,6 +101,9 @@ export function usePayInvoice(invoiceParam: unknown) {
   const pay = async (): Promise<void> => {
     if (!invoice || startWrite.isRunning()) return;
     setStartError(null);
+    // The charges already on the bill: the one new charge a later read shows is this attempt's.
+    const chargesBefore = idsBefore({ items: invoice.charges ?? [], unreadable: 0 });
+    const { refetch } = invoiceQuery;
     const outcome = await startWrite.run({
       invoiceId: invoice.id,
       method,
@@ -120,7 +124,26 @@ export function usePayInvoice(invoiceParam: unknown) {
         setStartError(t('payments.errors.unconfirmed', { method: label }));
         setFailedStarts((count) => count + 1);
         setStep('choose');
-        reloadInvoice();
+        let made: Charge | null = null;
+        watchLanded(
+          outcome,
+          async () => {
+            const read = (await refetch({ throwOnError: true })).data;
+            made = chargesBefore
+              ? recordMadeBy(
+                  chargesBefore,
+                  { items: read?.charges ?? [] },
+                  (charge) => String(charge.invoice_id) === String(invoice.id),
+                )
+              : null;
+            return made !== null;
+          },
+          () => {
+            if (!made) return;
+            setStartError(null);
+            follow(made);
+          },
+        );
       } else {
         setStartError(refused.message ?? t('payments.errors.generic'));
         setFailedStarts((count) => count + 1);

@@ -490,7 +490,7 @@ describe('a correction request', () => {
     expect(screen.queryByTestId('correction-filed')).toBeNull();
   });
 
-  it('lost after it was filed, submitted again shows the one request’s reference and leaves no outbox copy', async () => {
+  it('lost after it was filed, shows the one request’s reference once the list read back holds it, and leaves no outbox copy', async () => {
     const uninstall = installOutboxCapture();
     try {
       await openScreen();
@@ -500,19 +500,11 @@ describe('a correction request', () => {
       fireEvent.changeText(form().getByLabelText('What’s incorrect?'), 'I am not allergic to penicillin.');
       fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
       confirmSheet('Submit request');
-      await shows('correction-notice', UNCONFIRMED_CORRECTION);
-      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
-      act(() => useConnectivityStore.getState().report(true));
-
-      fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
-      confirmSheet('Submit request');
       const view = within(await screen.findByTestId('correction-filed'));
       const filed = devApi.control.store.privacy.corrections;
       expect(filed).toHaveLength(1);
       expect(view.getByText(`Reference: ${filed[0].record.id}`)).toBeTruthy();
-      const keys = calls('POST', CORRECTIONS).map((r) => r.headers['idempotency-key']);
-      expect(keys).toHaveLength(2);
-      expect(new Set(keys).size).toBe(1);
+      expect(calls('POST', CORRECTIONS)).toHaveLength(1);
       await waitFor(async () => expect(await readOutbox()).toEqual([]));
     } finally {
       uninstall();

@@ -3,7 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { DEFAULT_TIMEOUT_MS, tokenStorage } from '@/lib/api/client';
+import { CONSENT_ANSWER_HOLD_MS } from '@/lib/api/consentRequestsQueries';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import i18n from '@/lib/i18n';
@@ -115,6 +117,50 @@ describe('the privacy hub', () => {
     fireEvent.press(card.getByRole('button', { name: 'Deny' }));
     await waitFor(() => expect(screen.queryByTestId('consent-request-301')).toBeNull());
     expect(requests('POST', '/mobile/consent-requests/301/deny')).toHaveLength(0);
+  });
+
+  it.each<[string, Parameters<typeof devApi.control.fault>[0], number, () => void]>([
+    [
+      'recorded after the app stopped waiting shows as unconfirmed, then approved once a read shows it',
+      { path: APPROVE_301, method: 'POST', delayMs: 22_000, times: 1 },
+      2 * LANDED_RECHECK_MS,
+      () => {
+        expect(screen.queryByTestId('consent-request-301')).toBeNull();
+        expect(screen.getByTestId('consent-grant-g301')).toBeTruthy();
+      },
+    ],
+    [
+      'that never arrived shows as unconfirmed until its hold is over, then is offered again',
+      { path: APPROVE_301, method: 'POST', delayMs: DEFAULT_TIMEOUT_MS + 1000, status: 503, times: 1 },
+      CONSENT_ANSWER_HOLD_MS,
+      () => {
+        const card = within(screen.getByTestId('consent-request-301'));
+        expect(card.getByRole('button', { name: 'Deny' })).toBeEnabled();
+        expect(card.getByRole('button', { name: 'Approve' })).toBeEnabled();
+      },
+    ],
+  ])('an approval %s', async (_case, fault, wait, after) => {
+    devApi.control.fault(fault);
+    await openHub();
+    jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      await confirmIn('consent-request-301', 'Approve', 'Yes, grant access');
+      await act(() => jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS + 1000));
+      const card = within(screen.getByTestId('consent-request-301'));
+      expect(
+        card.getByText(
+          'Your approval may still be recorded: the service did not confirm it. This request shows its outcome here once it does, and cannot be answered again until then.',
+        ),
+      ).toBeTruthy();
+      expect(card.queryByRole('button', { name: 'Deny' })).toBeNull();
+      expect(card.queryByRole('button', { name: 'Approve' })).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(wait));
+      for (let i = 0; i < 5; i += 1) await act(() => jest.advanceTimersByTimeAsync(10));
+      after();
+      expect(requests('POST', '/mobile/consent-requests/301/deny')).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('denies after a destructive confirmation and says nothing was shared', async () => {

@@ -57,6 +57,7 @@ function Overview({ data }: { data: HubData }) {
 
 function Waiting({ data, vm }: { data: HubData; vm: PrivacyHubModel }) {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   return (
     <>
       <SectionHeader variant="overline" title={t(`${P}.pendingSection`)} />
@@ -74,6 +75,18 @@ function Waiting({ data, vm }: { data: HubData; vm: PrivacyHubModel }) {
           <Hint text={t(`${P}.pendingHint`)} />
           {data.waiting.map((request) => {
             const out = vm.answerOut(request);
+            if (out?.unconfirmed) {
+              return (
+                <ConsentCard key={String(request.id)} request={request}>
+                  <Text
+                    testID="consent-answer-unconfirmed"
+                    style={[styles.unconfirmed, { color: colors.textSecondary }]}
+                  >
+                    {t(out.kind === 'approve' ? `${P}.approvalUnconfirmed` : `${P}.denialUnconfirmed`)}
+                  </Text>
+                </ConsentCard>
+              );
+            }
             return (
               <ConsentCard key={String(request.id)} request={request}>
                 <CareButton
@@ -81,14 +94,14 @@ function Waiting({ data, vm }: { data: HubData; vm: PrivacyHubModel }) {
                   variant="danger"
                   icon="x-circle"
                   size="sm"
-                  loading={out === 'deny'}
+                  loading={out?.kind === 'deny'}
                   disabled={vm.denying || out !== null}
                   onPress={() => vm.deny(request)}
                 />
                 <GradientButton
                   label={t(`${P}.approve`)}
                   icon="none"
-                  loading={vm.approving || out === 'approve'}
+                  loading={vm.approving || out?.kind === 'approve'}
                   disabled={vm.approving || out !== null}
                   accessibilityHint={t(`${P}.pendingHint`)}
                   onPress={() => vm.approve(request)}
@@ -276,4 +289,5 @@ const styles = StyleSheet.create({
   footnote: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   small: { flexShrink: 1, fontFamily: typography.fontFamily.regular, fontSize: typography.size.xs },
   approve: { minWidth: 140 },
+  unconfirmed: { flex: 1, fontSize: 14, lineHeight: 20 },
 });

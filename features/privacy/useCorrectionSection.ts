@@ -3,10 +3,14 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { writeFailureLine } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import type { DialogController } from '@/components/tamsa-ui';
-import { type CorrectionRequest, useCreateCorrectionRequest } from '@/lib/api/privacyQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import {
+  type CorrectionRequest,
+  useCorrectionRequests,
+  useCreateCorrectionRequest,
+} from '@/lib/api/privacyQueries';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import {
   type CorrectionErrors,
@@ -24,6 +28,10 @@ export function useCorrectionSection(dialog: DialogController, onRefused: () => 
   const { t } = useTranslation();
   const filing = useCreateCorrectionRequest();
   const { mutateAsync: fileAsync } = filing;
+  // The requests filed already: after a lost answer, the one new request holding this one is it.
+  const filed = useCorrectionRequests();
+  const { refetch: readFiled } = filed;
+  const watchLanded = useLandedCheck();
   const { confirm } = dialog;
   const { notice, clear, exclusive, show } = useWriteNotice();
   // Confirming the same request again after no answer is the same attempt.
@@ -48,6 +56,7 @@ export function useCorrectionSection(dialog: DialogController, onRefused: () => 
       resource_id: fields.recordId.trim(),
       reason: fields.reason.trim(),
     };
+    const before = idsBefore(filed.data);
     confirm({
       title: t(`${P}.submitCorrection`),
       message: `${t(`${P}.correctionImmutableNote`)}\n\n${t(`${P}.correctionSectionSubtitle`)}`,
@@ -71,10 +80,31 @@ export function useCorrectionSection(dialog: DialogController, onRefused: () => 
             }),
           });
           onRefused();
+          if (!before || !mayHaveBeenSaved(outcome.error)) return;
+          let made: string | null = null;
+          watchLanded(
+            outcome,
+            async () => {
+              const found = recordMadeBy(
+                before,
+                (await readFiled({ throwOnError: true })).data,
+                (held) =>
+                  held.resource_type === request.resource_type &&
+                  String(held.resource_id).trim() === request.resource_id &&
+                  held.reason.trim() === request.reason,
+              );
+              made = found ? String(found.id) : null;
+              return made !== null;
+            },
+            () => {
+              clear();
+              setReference(made);
+            },
+          );
         });
       },
     });
-  }, [clear, confirm, exclusive, fields, fileWrite, onRefused, show, t]);
+  }, [clear, confirm, exclusive, fields, fileWrite, filed.data, onRefused, readFiled, show, t, watchLanded]);
 
   const reset = useCallback(() => {
     setFields(EMPTY);

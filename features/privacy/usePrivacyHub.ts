@@ -16,7 +16,8 @@ import {
   CONSENT_ANSWER_CHANGES,
   type ConsentRequest,
   useApproveConsent,
-  useConsentAnswersOnTheirWay,
+  useConsentAnswersHeld,
+  type HeldConsentAnswer,
   answerRecorded,
   useConsentRequests,
   useDenyConsent,
@@ -50,7 +51,7 @@ export function usePrivacyHub() {
   const approval = useApproveConsent();
   const denial = useDenyConsent();
   const withdrawal = useRevokeConsentGrant();
-  const answersOut = useConsentAnswersOnTheirWay();
+  const answersOut = useConsentAnswersHeld(requests.dataUpdatedAt);
   const { mutateAsync: approveAsync } = approval;
   const { mutateAsync: denyAsync } = denial;
   const { revokeAsync } = withdrawal;
@@ -138,9 +139,12 @@ export function usePrivacyHub() {
     refresh,
     approving: approval.isPending,
     denying: denial.isPending,
-    /** The answer on its way to this request, from this screen or another; none can be given meanwhile. */
+    /**
+     * The answer to this request that may still be recorded, from this screen or another: on its
+     * way, or of unknown outcome. None can be given meanwhile.
+     */
     answerOut: useCallback(
-      (request: ConsentRequest) => answersOut.get(String(request.id)) ?? null,
+      (request: ConsentRequest): HeldConsentAnswer | null => answersOut.get(String(request.id)) ?? null,
       [answersOut],
     ),
     revoking: withdrawal.isPending,

@@ -77,6 +77,10 @@ export function useWriteNotice() {
             report.landedWhen,
             () => {
               setNotice({ tone: 'normal', icon: 'check-circle', text: report.success });
+              // What it changed besides the record read (a grant an approval opened) is read again too.
+              for (const queryKey of report.affected) {
+                queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+              }
               onLanded?.();
             },
             { readAlready: true },

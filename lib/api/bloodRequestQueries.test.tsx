@@ -5,10 +5,11 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
-import { useBloodRequests } from './bloodQueries';
+import { type BloodRequest, useBloodRequests } from './bloodQueries';
 import { HttpFailure, tokenStorage } from './client';
 import {
   REQUEST_REFRESH_MS,
+  amendmentShown,
   requestDetailKey,
   useAmendBloodRequest,
   useBloodRequest,
@@ -209,5 +210,28 @@ describe('amending a blood request', () => {
     expect(outcome).toBeInstanceOf(SessionChangedError);
     expect(client.getQueryData(requestDetailKey('br-1001-1'))).toBeUndefined();
     expect(sent('GET')).toEqual([]);
+  });
+});
+
+describe('whether a request read back shows an amendment', () => {
+  const held = {
+    quantity: 3,
+    urgency: 'urgent',
+    contact_phone: '+237 670 11 22 33',
+    patient_note: 'Call first.',
+    needed_by: '2026-03-12T00:00:00+01:00',
+  } as BloodRequest;
+  it.each<[string, Parameters<typeof amendmentShown>[1], boolean]>([
+    [
+      'every member it sent',
+      { quantity: 3, urgency: 'URGENT ', note: 'Call first.', needed_by: '2026-03-12' },
+      true,
+    ],
+    ['a cleared note and nothing else', { note: null }, false],
+    ['another number of units', { quantity: 2 }, false],
+    ['another day', { needed_by: '2026-03-13' }, false],
+    ['another contact phone', { contact_phone: '+237 699 00 00 00' }, false],
+  ])('%s', (_case, amendment, shown) => {
+    expect(amendmentShown(held, amendment)).toBe(shown);
   });
 });

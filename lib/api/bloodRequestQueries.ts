@@ -1,7 +1,7 @@
 // One blood request: its detail, read again every minute while shown, and its amendment.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { bloodKeys, bloodRequestSchema, writtenRequest } from './bloodQueries';
+import { type BloodRequest, bloodKeys, bloodRequestSchema, writtenRequest } from './bloodQueries';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { getDecodedData } from './decode';
@@ -23,6 +23,22 @@ export type BloodRequestAmendment = {
   note?: string | null;
   needed_by?: string;
 };
+
+const sameText = (read: string | null | undefined, sent: string | null | undefined) =>
+  (read ?? '').trim().toLowerCase() === (sent ?? '').trim().toLowerCase();
+
+/**
+ * Whether the request as read holds every member the amendment sent: after a lost answer, the read
+ * that shows the change saved. The day is compared as a date whatever time the record gives it.
+ */
+export function amendmentShown(request: BloodRequest, amendment: BloodRequestAmendment): boolean {
+  const { quantity, urgency, contact_phone, note, needed_by } = amendment;
+  if (quantity !== undefined && request.quantity !== quantity) return false;
+  if (urgency !== undefined && !sameText(request.urgency, urgency)) return false;
+  if (contact_phone !== undefined && !sameText(request.contact_phone, contact_phone)) return false;
+  if (note !== undefined && (request.patient_note ?? '').trim() !== (note ?? '').trim()) return false;
+  return needed_by === undefined || (request.needed_by ?? '').slice(0, 10) === needed_by.slice(0, 10);
+}
 
 /** GET "/mobile/blood/requests/{id}" → `data`; nothing is sent without an id. */
 export function useBloodRequest(id: Id | null | undefined) {

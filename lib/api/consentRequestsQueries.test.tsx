@@ -5,7 +5,13 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { tokenStorage } from './client';
 import { consentLedgerKey, useConsentLedger } from './consentLedgerQueries';
-import { useApproveConsent, useConsentRequests, useDenyConsent } from './consentRequestsQueries';
+import {
+  CONSENT_ANSWER_HOLD_MS,
+  heldConsentAnswers,
+  useApproveConsent,
+  useConsentRequests,
+  useDenyConsent,
+} from './consentRequestsQueries';
 import { BadIdError, endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { keyedValue } from '@/jest/attempt';
@@ -88,5 +94,50 @@ describe('answering a consent request, with the ledger on screen', () => {
     await settle(() => result.current.approve.mutateAsync(keyedValue('298')).catch(() => undefined));
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
     expect(ledgerReads()).toHaveLength(1);
+  });
+});
+
+describe('the answers held back from a second answer', () => {
+  const SENT_AT = 1_000_000;
+  const answer = (over: Partial<Parameters<typeof heldConsentAnswers>[0][number]>) => ({
+    id: '301',
+    kind: 'approve',
+    order: 1,
+    out: false,
+    unknownSince: null,
+    ...over,
+  });
+  it.each<[string, Parameters<typeof heldConsentAnswers>[0], number, unknown]>([
+    ['on its way', [answer({ out: true })], SENT_AT, { kind: 'approve', unconfirmed: false }],
+    [
+      'of unknown outcome, read within its hold',
+      [answer({ unknownSince: SENT_AT })],
+      SENT_AT + 20_000,
+      {
+        kind: 'approve',
+        unconfirmed: true,
+      },
+    ],
+    [
+      'of unknown outcome, read once its hold is over',
+      [answer({ unknownSince: SENT_AT })],
+      SENT_AT + CONSENT_ANSWER_HOLD_MS,
+      undefined,
+    ],
+    ['refused, or answered', [answer({})], SENT_AT, undefined],
+    [
+      'of unknown outcome, then refused when sent again',
+      [answer({ unknownSince: SENT_AT }), answer({ order: 2, kind: 'deny' })],
+      SENT_AT + 20_000,
+      undefined,
+    ],
+    [
+      'refused, then sent again and on its way',
+      [answer({ order: 2, out: true, kind: 'deny' }), answer({})],
+      SENT_AT,
+      { kind: 'deny', unconfirmed: false },
+    ],
+  ])('%s', (_case, sent, readAt, held) => {
+    expect(heldConsentAnswers(sent, readAt).get('301')).toEqual(held);
   });
 });

@@ -7,10 +7,11 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { type KeyedValue, splitValue } from './attemptKey';
 import { apiClient } from './client';
+import { isOutcomeUnknown } from './errors';
 import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import {
   type Kept,
@@ -163,20 +164,87 @@ const answeredId = (mutation: Mutation<unknown, Error, unknown>): string | null 
 };
 
 /**
- * The answer on its way to each request, wherever it was given, by the request's id: none is
- * offered again until it returns.
+ * How long an answer whose outcome is unknown may still be recorded: the server may be carrying it
+ * out long after the app stopped waiting. Past this, a read that still shows the request waiting
+ * means that answer will not arrive.
  */
-export function useConsentAnswersOnTheirWay(): ReadonlyMap<string, ConsentAnswerKind> {
-  const out = useMutationState({
-    filters: { mutationKey: CONSENT_ANSWER_KEY, status: 'pending' },
-    select: (mutation) => [answeredId(mutation), mutation.options.mutationKey?.[1]] as const,
+export const CONSENT_ANSWER_HOLD_MS = 120_000;
+/** How often the requests are read again while an answer is held. */
+export const HELD_ANSWER_REREAD_MS = 10_000;
+
+/** An answer that may still be recorded: on its way, or sent without a known outcome. */
+export type HeldConsentAnswer = { kind: ConsentAnswerKind; unconfirmed: boolean };
+
+export type SentAnswer = {
+  id: string | null;
+  kind: unknown;
+  order: number;
+  out: boolean;
+  unknownSince: number | null;
+};
+
+/**
+ * Which requests have an answer that may still be recorded, wherever it was given: the latest
+ * answer to each that is on its way, or whose outcome is unknown and whose hold had not ended when
+ * the list shown (`readAt`) was read. None of these is offered an answer again.
+ */
+export function heldConsentAnswers(
+  sent: readonly SentAnswer[],
+  readAt: number,
+): ReadonlyMap<string, HeldConsentAnswer> {
+  const latest = new Map<string, SentAnswer>();
+  for (const answer of sent) {
+    if (answer.id === null || (answer.kind !== 'approve' && answer.kind !== 'deny')) continue;
+    const before = latest.get(answer.id);
+    if (!before || answer.order > before.order) latest.set(answer.id, answer);
+  }
+  const map = new Map<string, HeldConsentAnswer>();
+  for (const [id, answer] of latest) {
+    const kind = answer.kind as ConsentAnswerKind;
+    if (answer.out) map.set(id, { kind, unconfirmed: false });
+    else if (answer.unknownSince !== null && readAt < answer.unknownSince + CONSENT_ANSWER_HOLD_MS)
+      map.set(id, { kind, unconfirmed: true });
+  }
+  return map;
+}
+
+export function useConsentAnswersHeld(readAt: number): ReadonlyMap<string, HeldConsentAnswer> {
+  const queryClient = useQueryClient();
+  const sent = useMutationState({
+    filters: { mutationKey: CONSENT_ANSWER_KEY },
+    select: (mutation): SentAnswer => ({
+      id: answeredId(mutation),
+      kind: mutation.options.mutationKey?.[1],
+      order: mutation.mutationId,
+      out: mutation.state.status === 'pending',
+      unknownSince:
+        mutation.state.status === 'error' && isOutcomeUnknown(mutation.state.error)
+          ? mutation.state.submittedAt
+          : null,
+    }),
   });
-  return useMemo(() => {
-    const map = new Map<string, ConsentAnswerKind>();
-    for (const [id, kind] of out)
-      if (id !== null && (kind === 'approve' || kind === 'deny')) map.set(id, kind);
-    return map;
-  }, [out]);
+  const map = useMemo(() => heldConsentAnswers(sent, readAt), [sent, readAt]);
+  // While an answer is held, the requests are read again now and then, so one recorded late shows
+  // as such; once the last hold ends, once more, so a request still waiting is offered again.
+  const holdEnds = sent
+    .filter((answer) => answer.id !== null && map.get(answer.id)?.unconfirmed === true)
+    .map((answer) => (answer.unknownSince ?? 0) + CONSENT_ANSWER_HOLD_MS)
+    .filter((end) => end > readAt);
+  const nextRead = holdEnds.length > 0 ? Math.min(readAt + HELD_ANSWER_REREAD_MS, ...holdEnds) : null;
+  // An approval recorded late opened a grant: the ledger is read with the requests.
+  const approvalHeld = [...map.values()].some((answer) => answer.unconfirmed && answer.kind === 'approve');
+  useEffect(() => {
+    if (nextRead === null) return;
+    const changed = CONSENT_ANSWER_CHANGES[approvalHeld ? 'approve' : 'deny'];
+    const timer = setTimeout(
+      () => {
+        for (const queryKey of changed) queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+      },
+      Math.max(0, nextRead - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [nextRead, approvalHeld, queryClient]);
+  return map;
 }
 
 /** Another answer to the same request, sent earlier, is still on its way; nothing was sent. */

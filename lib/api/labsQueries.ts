@@ -166,6 +166,7 @@ export const labsKeys = {
   trend: (analyte: string | null | undefined) => ['labs', 'trend', keyId(analyte)] as const,
   catalogue: (q: string) => ['labs', 'catalogue', q] as const,
   collection: (appointmentId?: Id | null) => ['labs', 'collection', keyId(appointmentId) ?? 'auto'] as const,
+  requests: ['labs', 'requests'] as const,
 } satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
 
 // ---- rules ----
@@ -518,6 +519,36 @@ export function useSampleCollection(appointmentId?: Id | null, enabled = true) {
       ),
     staleTime: FRESH_MS,
     retry: retryPolicy,
+  });
+}
+
+/** A test the patient asked for, as the laboratory holds it. */
+export type LabTestRequestRecord = {
+  id: Id;
+  test_code: string;
+  priority?: string | null;
+  clinical_notes?: string | null;
+  status: string;
+};
+
+const labRequestRecordSchema = record({
+  id: idSchema,
+  test_code: v.string(),
+  priority: optionalText,
+  clinical_notes: optionalText,
+  status: v.string(),
+}) satisfies v.GenericSchema<unknown, LabTestRequestRecord>;
+
+/**
+ * GET "/mobile/labs/requests" → `data`, the patient's own test requests; read where a request is
+ * made, so that one made after a lost answer can be told from those before it.
+ */
+export function useLabTestRequests() {
+  return useQuery({
+    queryKey: labsKeys.requests,
+    queryFn: () => getDecodedData(keptList(labRequestRecordSchema), endpoints.labs.requests),
+    staleTime: 0,
+    retry: false,
   });
 }
 

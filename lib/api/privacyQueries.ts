@@ -52,9 +52,36 @@ const dataExportDownloadSchema = record({
 
 export type CorrectionRequest = { resource_type: string; resource_id: Id; reason: string };
 
+/** A correction request as filed: its reference and what it asks to correct. */
+export type FiledCorrection = CorrectionRequest & { id: Id; status: string };
+
+const filedCorrectionsSchema = keptList(
+  record({
+    id: idSchema,
+    resource_type: v.string(),
+    resource_id: idSchema,
+    reason: v.string(),
+    status: v.string(),
+  }),
+) satisfies v.GenericSchema<unknown, Kept<FiledCorrection>>;
+
 export const privacyKeys = {
   dataExports: ['data-export-requests'] as const,
+  corrections: ['correction-requests'] as const,
 };
+
+/**
+ * GET "/mobile/correction-requests" → the whole body, a bare list of the patient's own requests;
+ * read where one is filed, so that one filed after a lost answer can be told from those before it.
+ */
+export function useCorrectionRequests() {
+  return useQuery({
+    queryKey: privacyKeys.corrections,
+    queryFn: () => getDecoded(filedCorrectionsSchema, endpoints.correctionRequests),
+    staleTime: 0,
+    retry: false,
+  });
+}
 
 /** GET "/mobile/data-export-requests" → the whole body, a bare list, as the requests it can read. */
 export function useDataExportRequests() {

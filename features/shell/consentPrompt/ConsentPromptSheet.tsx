@@ -48,6 +48,7 @@ const OUTCOME_LOOK: Record<ConsentPromptOutcome['kind'], { tone: StatusTone; ico
   denied: { tone: 'neutral', icon: 'x-circle' },
   settled: { tone: 'neutral', icon: 'info' },
   failed: { tone: 'critical', icon: 'alert-circle' },
+  unconfirmed: { tone: 'warning', icon: 'clock' },
 };
 
 const useStyles = themedStyles((colors) => ({

@@ -85,15 +85,17 @@ describe('a failed answer', () => {
     });
   const unknown = t('consentPrompt.failedUnknown');
   const nothingChanged = t('consentPrompt.failed');
-  it.each<[string, unknown, string]>([
-    ['no answer', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }), unknown],
-    ['a time-out', new HttpFailure({ message: 'timeout of 15000ms', code: 'ECONNABORTED', config }), unknown],
-    ['a 500', answered(500), unknown],
-    ['a 503', answered(503), unknown],
-    ['an answer that could not be read', new MissingDataError('/mobile/consent-requests/1/approve'), unknown],
-    ['a 403 refusal', answered(403), nothingChanged],
-  ])('%s', (_name, error, message) => {
-    expect(failedOutcome(t, error)).toEqual({ kind: 'failed', message });
+  // An answer that may have been recorded is held as unconfirmed: no second one is offered.
+  const held = { kind: 'unconfirmed', message: unknown };
+  it.each<[string, unknown, { kind: string; message: string }]>([
+    ['no answer', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }), held],
+    ['a time-out', new HttpFailure({ message: 'timeout of 15000ms', code: 'ECONNABORTED', config }), held],
+    ['a 500', answered(500), held],
+    ['a 503', answered(503), held],
+    ['an answer that could not be read', new MissingDataError('/mobile/consent-requests/1/approve'), held],
+    ['a 403 refusal', answered(403), { kind: 'failed', message: nothingChanged }],
+  ])('%s', (_name, error, outcome) => {
+    expect(failedOutcome(t, error)).toEqual(outcome);
   });
 
   it('a 409 is the request settled elsewhere, in the server’s words or the sheet’s own', () => {

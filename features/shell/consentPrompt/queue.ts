@@ -1,6 +1,6 @@
 // The watcher's rules as plain functions: which requests wait, in which order, which one comes next,
 // whether a request still deserves an alert, and how an answer's failure reads.
-import { writeFailureLine } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import { isHttpFailure } from '@/lib/api/client';
 import {
   type ConsentRequest,
@@ -17,7 +17,8 @@ export { PENDING_CONSENT_STATUSES, isPendingConsentRequest };
 
 export type ConsentAnswer = 'approve' | 'deny';
 export type ConsentPromptOutcome = {
-  kind: 'approved' | 'denied' | 'settled' | 'failed';
+  /** `unconfirmed`: the answer went out and may still be recorded; no second one is offered. */
+  kind: 'approved' | 'denied' | 'settled' | 'failed' | 'unconfirmed';
   message: string;
 };
 
@@ -87,7 +88,7 @@ export function failedOutcome(t: Translate, error: unknown): ConsentPromptOutcom
     };
   }
   return {
-    kind: 'failed',
+    kind: mayHaveBeenSaved(error) ? 'unconfirmed' : 'failed',
     message: writeFailureLine(error, {
       unconfirmed: t('consentPrompt.failedUnknown'),
       refused: t('consentPrompt.failed'),

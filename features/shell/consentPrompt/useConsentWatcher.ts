@@ -12,7 +12,7 @@ import {
   consentRequestKeys,
   useApproveConsent,
   useConsentPendingCount,
-  useConsentAnswersOnTheirWay,
+  useConsentAnswersHeld,
   useConsentRequests,
   useDenyConsent,
   type ConsentRequest,
@@ -21,7 +21,7 @@ import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import type { Translate } from '@/lib/i18n/types';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { markConsentAnnounced, onConsentRequestSignal, wasConsentAnnounced } from '@/lib/push';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import { type FailedWrite, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { startConsentAlert } from './alert';
 import {
@@ -95,6 +95,8 @@ type SheetEvent =
   | { type: 'answered'; outcome: ConsentPromptOutcome }
   /** A read after a lost answer showed it recorded: told only while that request is still shown. */
   | { type: 'landed'; id: string; outcome: ConsentPromptOutcome }
+  /** The answer whose outcome was unknown will not arrive: the request may be answered again. */
+  | { type: 'released'; id: string }
   | { type: 'close' };
 
 const EMPTY: SheetState = { shown: new Set(), current: null, outcome: null, busy: null };
@@ -115,6 +117,12 @@ export function sheetReducer(state: SheetState, event: SheetEvent): SheetState {
     case 'landed':
       return state.current !== null && String(state.current.id) === event.id
         ? { ...state, outcome: event.outcome, busy: null }
+        : state;
+    case 'released':
+      return state.current !== null &&
+        String(state.current.id) === event.id &&
+        state.outcome?.kind === 'unconfirmed'
+        ? { ...state, outcome: null }
         : state;
     case 'close':
       return { ...state, current: null, outcome: null, busy: null };
@@ -140,8 +148,9 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   const countUnknown = countQuery.isError;
   const listQuery = useConsentRequests('pending', { enabled: foreground && (count > 0 || countUnknown) });
   const ordered = useMemo(() => orderPending(listQuery.data?.items), [listQuery.data]);
-  // A request answered from another screen, with that answer still on its way, is not asked again.
-  const answersOut = useConsentAnswersOnTheirWay();
+  // A request answered here or from another screen, with that answer on its way or its outcome
+  // unknown, is not asked again.
+  const answersOut = useConsentAnswersHeld(listQuery.dataUpdatedAt);
   const offered = useMemo(
     () => ordered.filter((request) => !answersOut.has(String(request.id))),
     [ordered, answersOut],
@@ -198,6 +207,16 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
     dispatch({ type: 'close' });
   }, [vanished, stopAlert]);
 
+  // An answer of unknown outcome no longer held, with the request read as still waiting: it did not
+  // arrive, and the request may be answered again.
+  const released =
+    current !== null && outcome?.kind === 'unconfirmed' && !busy && isListed(offered, current)
+      ? String(current.id)
+      : null;
+  useEffect(() => {
+    if (released !== null) dispatch({ type: 'released', id: released });
+  }, [released]);
+
   const morePending = useMemo(() => countUnshown(offered, shown), [offered, shown]);
 
   const approveAsync = useApproveConsent().mutateAsync;
@@ -211,6 +230,50 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   const allRequests = useConsentRequests(null, { enabled: false });
   const watchLanded = useLandedCheck();
   const { refetch: readAllRequests } = allRequests;
+  // What a recorded answer changed besides the requests (a grant an approval opened) is read again.
+  const rereadChanged = useCallback(
+    (kind: ConsentAnswer) => {
+      for (const queryKey of CONSENT_ANSWER_CHANGES[kind]) {
+        queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+      }
+    },
+    [queryClient],
+  );
+  // The last answer whose outcome is unknown, so a read that shows it recorded can end its attempt.
+  const unconfirmedWrite = useRef<FailedWrite | null>(null);
+
+  // An answer of unknown outcome whose request a later read no longer shows waiting: the requests
+  // read once more tell whether it was this answer that was recorded.
+  const decided =
+    current !== null && outcome?.kind === 'unconfirmed' && !busy && listFetched && !isListed(ordered, current)
+      ? current
+      : null;
+  const decidedKind = decided ? (answersOut.get(String(decided.id))?.kind ?? null) : null;
+  useEffect(() => {
+    if (!decided) return;
+    let live = true;
+    readAllRequests({ throwOnError: true }).then(
+      (read) => {
+        if (!live) return;
+        const recorded = decidedKind !== null && answerRecorded(read.data?.items, decided, decidedKind);
+        if (recorded) {
+          unconfirmedWrite.current?.landed();
+          rereadChanged(decidedKind);
+        }
+        dispatch({
+          type: 'landed',
+          id: String(decided.id),
+          outcome: recorded
+            ? answeredOutcome(t, decidedKind, facilityNameOf(t, decided))
+            : { kind: 'settled', message: t('consentPrompt.settled') },
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [decided, decidedKind, readAllRequests, rereadChanged, t]);
 
   const answer = useCallback(
     (kind: ConsentAnswer) => {
@@ -240,17 +303,20 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
           queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
         }
         if (!mayHaveBeenSaved(error) || isSettledElsewhere(error)) return;
+        unconfirmedWrite.current = result;
         watchLanded(
           result,
           async () =>
             answerRecorded((await readAllRequests({ throwOnError: true })).data?.items, request, kind),
-          () =>
-            dispatch({ type: 'landed', id: String(request.id), outcome: answeredOutcome(t, kind, facility) }),
+          () => {
+            dispatch({ type: 'landed', id: String(request.id), outcome: answeredOutcome(t, kind, facility) });
+            rereadChanged(kind);
+          },
           { readAlready: true },
         );
       });
     },
-    [current, stopAlert, t, answerWrite, queryClient, readAllRequests, watchLanded],
+    [current, stopAlert, t, answerWrite, queryClient, readAllRequests, watchLanded, rereadChanged],
   );
 
   const close = useCallback(() => {

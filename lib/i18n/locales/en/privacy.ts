@@ -71,6 +71,10 @@ export default {
   confirmRevokeCta: 'Yes, revoke now',
   keepAccess: 'Keep access',
   revokeSuccessNamed: '{{facility}} no longer has access to your record.',
+  approvalUnconfirmed:
+    'Your approval may still be recorded: the service did not confirm it. This request shows its outcome here once it does, and cannot be answered again until then.',
+  denialUnconfirmed:
+    'Your denial may still be recorded: the service did not confirm it. This request shows its outcome here once it does, and cannot be answered again until then.',
   answerCheckHint: 'Check “Waiting for your decision” on this page before answering again.',
   revokeCheckHint: 'Check “Facilities with access” on this page before revoking again.',
   accessLogsTitle: 'Access log',

@@ -71,6 +71,10 @@ export default {
   confirmRevokeCta: 'Oui, retirer maintenant',
   keepAccess: 'Conserver l’accès',
   revokeSuccessNamed: '{{facility}} n’a plus accès à votre dossier.',
+  approvalUnconfirmed:
+    'Votre approbation est peut-être déjà enregistrée : le service ne l’a pas confirmée. Cette demande affichera ici son issue dès qu’il le fera, et ne peut pas recevoir d’autre réponse d’ici là.',
+  denialUnconfirmed:
+    'Votre refus est peut-être déjà enregistré : le service ne l’a pas confirmé. Cette demande affichera ici son issue dès qu’il le fera, et ne peut pas recevoir d’autre réponse d’ici là.',
   answerCheckHint: 'Vérifiez « En attente de votre décision » sur cette page avant de répondre à nouveau.',
   revokeCheckHint: 'Vérifiez « Établissements ayant accès » sur cette page avant de retirer à nouveau.',
   accessLogsTitle: 'Journal des accès',
