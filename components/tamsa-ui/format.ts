@@ -290,7 +290,9 @@ export function fmtMoney(amount: NumberInput, currency: string): string {
 
 /** An amount in its currency: the local franc, under any of its codes or none, in FCFA; another by `fmtMoney`. */
 export function moneyIn(amount: NumberInput, currency: string | null | undefined): string {
-  return isFrancCode(currency) ? formatMoney(amount) : fmtMoney(amount, (currency ?? '').trim().toUpperCase());
+  return isFrancCode(currency)
+    ? formatMoney(amount)
+    : fmtMoney(amount, (currency ?? '').trim().toUpperCase());
 }
 
 const FILE_SIZE_UNITS = ['b', 'kb', 'mb', 'gb'] as const;
