@@ -13,3 +13,29 @@ export function askedByEveryRun(runs: readonly { firstScreen: readonly Loaded[] 
     runs.every((run) => run.firstScreen.some((other) => other.url === url)),
   );
 }
+
+/** A request over the link: when it was sent and when its answer had come, on one clock. */
+export type Trip = { sent: number; done: number };
+
+/**
+ * The round trips a flow waited through: the longest chain of requests each sent only once the one
+ * before had come back. Requests asked for together are one trip however many there are; one that
+ * could be sent only once another had answered (a script a script asks for, a read after the
+ * sign-in) is one more.
+ */
+export function roundTrips(trips: readonly Trip[]): number {
+  const sorted = [...trips].sort((a, b) => a.sent - b.sent);
+  const depth: number[] = [];
+  sorted.forEach((trip, index) => {
+    let before = 0;
+    for (let other = 0; other < index; other += 1)
+      if (sorted[other].done <= trip.sent) before = Math.max(before, depth[other]);
+    depth.push(before + 1);
+  });
+  return Math.max(0, ...depth);
+}
+
+/** The least a flow can take on a link: its bytes at the link's speed, and each round trip's latency. */
+export function linkBound(bytes: number, trips: number, link: { bytesPerSecond: number; latencyMs: number }) {
+  return (bytes / link.bytesPerSecond) * 1000 + trips * link.latencyMs;
+}

@@ -79,11 +79,13 @@ const fills = new Set();
 const idleWaiters = [];
 let idleTimer = null;
 
+const quietFor = () => (inFlight > 0 ? -1 : Date.now() - lastSeen);
+
 function checkIdle() {
   if (idleTimer) clearTimeout(idleTimer);
   idleTimer = null;
   if (idleWaiters.length === 0 || inFlight > 0) return;
-  const wait = lastSeen + QUIET_MS - Date.now();
+  const wait = QUIET_MS - quietFor();
   if (wait > 0) {
     idleTimer = setTimeout(checkIdle, wait);
     return;
@@ -128,6 +130,8 @@ function tracked(answer, whole) {
 /** One file into the copy: 'kept', 'yielded' to the person's requests, or 'failed'. */
 async function fillOne(cache, file) {
   if (await cache.match(file)) return 'kept';
+  // The person may have asked for something while the copy was read.
+  if (quietFor() < QUIET_MS) return 'yielded';
   const fill = new AbortController();
   fills.add(fill);
   try {
