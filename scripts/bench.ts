@@ -696,7 +696,10 @@ async function main(): Promise<void> {
       console.log(referenceReport(runs, web.url, refs[index], refServers[index].url, dir));
 
     const slow: SlowRun[] = [];
-    const slowRefs: { dir: string; runs: SlowRun[] }[] = REFERENCE_DIRS.map((dir: string) => ({ dir, runs: [] }));
+    const slowRefs: { dir: string; runs: SlowRun[] }[] = REFERENCE_DIRS.map((dir: string) => ({
+      dir,
+      runs: [],
+    }));
     const sharedRuns: SlowRun[] = [];
     shared = await startSharedLink(LINK_SHAPE);
     for (let i = 1; i <= SLOW_RUNS; i += 1) {

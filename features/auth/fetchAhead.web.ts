@@ -7,6 +7,7 @@
 import { useEffect } from 'react';
 
 import { currentLanguage } from '@/lib/i18n';
+import { v } from '@/lib/api/decode';
 import { fetchingAhead } from '@/lib/fetchingAhead';
 import { fetchCatalogue } from '@/lib/i18n/catalogueSource';
 import { afterSplash } from '@/lib/splashGone';
@@ -19,6 +20,7 @@ type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => num
 // Written by the export (scripts/startHints.ts); only the build's own scripts are asked for.
 const NEXT_SCREENS_SELECTOR = 'script[type="application/json"][data-next-screens]';
 const OWN_SCRIPT = /^\/_expo\/static\/js\/web\/[\w.\-[\]()]+\.js$/;
+const NEXT_SCREENS_LIST = v.array(v.string());
 
 const asked = new Set<PrefetchedGroup>();
 let nextScreens: Promise<void> | null = null;
@@ -28,10 +30,8 @@ export function nextScreensNamed(doc: Document): string[] {
   const text = doc.querySelector(NEXT_SCREENS_SELECTOR)?.textContent;
   if (!text) return [];
   try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list)
-      ? list.filter((src): src is string => typeof src === 'string' && OWN_SCRIPT.test(src))
-      : [];
+    const list = v.safeParse(NEXT_SCREENS_LIST, JSON.parse(text));
+    return list.success ? list.output.filter((src) => OWN_SCRIPT.test(src)) : [];
   } catch {
     return [];
   }
@@ -44,7 +44,9 @@ export function nextScreensNamed(doc: Document): string[] {
 export function fetchNextScreens(doc: Document = document): Promise<void> {
   if (nextScreens) return nextScreens;
   const hinted = new Set(
-    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.getAttribute('href')),
+    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) =>
+      link.getAttribute('href'),
+    ),
   );
   const arrivals = nextScreensNamed(doc)
     .filter((src) => !hinted.has(src))
