@@ -186,9 +186,15 @@ describe('writeStartHints', () => {
       const html = await readFile(path.join(root, file), 'utf8');
       expect(preloadsOf(html)).toEqual(expect.arrayContaining([WELCOME, AUTH_LAYOUT, TABS_LAYOUT]));
       expect(startTextsOf(html)).toEqual([TEXTS.fr, TEXTS.en]);
-      // Named for the app to ask for once the welcome shows, never hinted beside the start.
-      expect(nextScreensOf(html)).toEqual([LOGIN, SIGNUP, OTP]);
-      if (file !== '(auth)/login.html') expect(preloadsOf(html)).not.toContain(LOGIN);
+      // Hinted after the start's scripts, before the fonts; a page's own is hinted as one of them.
+      const preloads = preloadsOf(html);
+      const own = new Set(scriptsOf(html));
+      expect(nextScreensOf(html)).toEqual([LOGIN, SIGNUP, OTP].filter((src) => !own.has(src)));
+      for (const src of [LOGIN, SIGNUP, OTP]) {
+        expect(preloads.filter((hint) => hint === src)).toHaveLength(1);
+        if (!own.has(src)) expect(preloads.indexOf(src)).toBeGreaterThan(preloads.indexOf(WELCOME));
+        expect(preloads.indexOf(src)).toBeLessThan(preloads.findIndex((hint) => hint.endsWith('.woff2')));
+      }
     }
     const worker = await readFile(path.join(root, 'sw.js'), 'utf8');
     const before = /const CACHE = '([^']+)'/.exec(worker)?.[1];

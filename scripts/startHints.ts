@@ -2,8 +2,9 @@
 // so the browser asks for all of them at once. Without the hints the scripts that the first ones
 // import at run time (the group frames, the welcome, the start's texts) are asked for only once those
 // have run: a chain of round trips, each one slow on a slow link. The start's texts are hinted in the
-// one language the page will draw in. The pages also name the code of the screens the welcome leads
-// to, which the app asks for first once the welcome shows (features/auth/fetchAhead.web.ts).
+// one language the page will draw in. After them come hints for the code of the screens the welcome
+// leads to: asked for with the page, it is in by the time the welcome shows, so a tap there does not
+// wait behind the pictures and the code fetched ahead (features/auth/fetchAhead.web.ts waits for it).
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -19,8 +20,8 @@ export const STORED_LANGUAGE = 'keystore:daruzuviz_language';
 const TEXTS_PICKER = 'data-start-texts';
 /** The pages of the screens a person goes to from the welcome: sign-in, sign-up, the Health ID sign-in. */
 export const NEXT_PAGES = ['(auth)/login.html', '(auth)/signup.html', '(auth)/otp.html'];
-export const NEXT_SCREENS_ATTRIBUTE = 'data-next-screens';
-const NEXT_SCREENS = new RegExp(`<script type="application/json" ${NEXT_SCREENS_ATTRIBUTE}>([^<]*)</script>`);
+export const NEXT_SCREEN_ATTRIBUTE = 'data-next-screen';
+const NEXT_SCREEN_HREF = new RegExp(`<link\\b[^>]*\\bhref="([^"]+)"[^>]*\\b${NEXT_SCREEN_ATTRIBUTE}\\b`, 'g');
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const PRELOAD_HREF = /<link\b[^>]*\brel="preload"[^>]*\bhref="([^"]+)"/g;
 
@@ -62,11 +63,8 @@ export function nextScreenScripts(pages: ReadonlyMap<string, string>, start: rea
   ];
 }
 
-/** The next screens' scripts a page names for the app to ask for. */
-export const nextScreensOf = (html: string): string[] => {
-  const list = NEXT_SCREENS.exec(html)?.[1];
-  return list === undefined ? [] : (JSON.parse(list) as string[]);
-};
+/** The next screens' scripts a page hints as such. */
+export const nextScreensOf = (html: string): string[] => matches(html, NEXT_SCREEN_HREF);
 
 /** The start's texts in each language among the export's chunks; refuses an export lacking one. */
 export function startTexts(chunkFiles: readonly string[]): StartTexts {
@@ -101,9 +99,10 @@ export const startTextsOf = (html: string): string[] => {
 };
 
 /**
- * The page with a preload hint for each of its own scripts and each of `start`, and the picker of the
- * start's texts, ahead of its other hints (the fonts), so the scripts are asked for first and at high
- * priority. A script already hinted is left as it is, so running this twice changes nothing.
+ * The page with a preload hint for each of its own scripts and each of `start`, the picker of the
+ * start's texts, then a hint for each of `next`, ahead of its other hints (the fonts), so the scripts
+ * are asked for first and at high priority. A script already hinted is left as it is, so running this
+ * twice changes nothing.
  */
 export function withStartHints(
   html: string,
@@ -114,14 +113,15 @@ export function withStartHints(
   const hinted = new Set(preloadsOf(html));
   const wanted = [...new Set([...scriptsOf(html), ...start])].filter((src) => !hinted.has(src));
   const picker = html.includes(`<script ${TEXTS_PICKER}>`) ? '' : textsPicker(texts);
-  // Named, not hinted: hinted here they would share the link with the welcome's own scripts.
-  const nextList =
-    next.length === 0 || NEXT_SCREENS.test(html)
-      ? ''
-      : `<script type="application/json" ${NEXT_SCREENS_ATTRIBUTE}>${JSON.stringify(next)}</script>`;
-  if (wanted.length === 0 && !picker && !nextList) return html;
+  // After the start's own, so they are asked for once those are.
+  const nextWanted = next.filter((src) => !hinted.has(src) && !wanted.includes(src));
+  if (wanted.length === 0 && !picker && nextWanted.length === 0) return html;
   const links =
-    wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') + picker + nextList;
+    wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
+    picker +
+    nextWanted
+      .map((src) => `<link rel="preload" href="${src}" as="script" ${NEXT_SCREEN_ATTRIBUTE}/>`)
+      .join('');
   const at = html.search(/<link\b[^>]*\brel="preload"/);
   if (at >= 0) return html.slice(0, at) + links + html.slice(at);
   const head = html.indexOf('</head>');

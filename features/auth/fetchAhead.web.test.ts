@@ -1,82 +1,61 @@
-import { fetchNextScreens, forgetFetchedAhead, nextScreensNamed } from './fetchAhead.web';
+import { forgetFetchedAhead, nextScreensIn, nextScreensNamed } from './fetchAhead.web';
 
-type FakeLink = {
-  rel: string;
-  as: string;
+const ORIGIN = 'https://app.test';
+const LOGIN = `${ORIGIN}/_expo/static/js/web/login-f671df83.js`;
+const SIGNUP = `${ORIGIN}/_expo/static/js/web/signup-79493275.js`;
+
+type FakeHint = {
   href: string;
-  attributes: Record<string, string>;
-  setAttribute: (name: string, value: string) => void;
-  onload?: () => void;
-  onerror?: () => void;
+  addEventListener: (name: string, listener: () => void) => void;
+  fire: (event: 'load' | 'error') => void;
 };
 
-/** A page as the export writes it: the next screens' list, and the hints it already has. */
-function pageWith(list: string | null, hinted: string[] = []) {
-  const added: FakeLink[] = [];
-  const doc = {
-    querySelector: () => (list === null ? null : { textContent: list }),
-    querySelectorAll: () => hinted.map((href) => ({ getAttribute: () => href })),
-    createElement: (): FakeLink => {
-      const link: FakeLink = {
-        rel: '',
-        as: '',
-        href: '',
-        attributes: {},
-        setAttribute: (name, value) => void (link.attributes[name] = value),
-      };
-      return link;
-    },
-    head: { appendChild: (link: FakeLink) => added.push(link) },
-  };
-  return { doc: doc as unknown as Document, added };
+/** A page whose next screens' hints are those given, and the scripts its timing holds as come. */
+function pageWith(hrefs: string[], come: string[] = []) {
+  const hints: FakeHint[] = hrefs.map((href) => {
+    const listeners = new Map<string, () => void>();
+    return {
+      href,
+      addEventListener: (name: string, listener: () => void) => void listeners.set(name, listener),
+      fire: (event) => listeners.get(event)?.(),
+    };
+  });
+  const doc = { querySelectorAll: () => hints } as unknown as Document;
+  const timing = {
+    getEntriesByName: (name: string) => (come.includes(name) ? [{}] : []),
+  } as unknown as Performance;
+  return { doc, hints, timing };
 }
-
-const LOGIN = '/_expo/static/js/web/login-f671df83.js';
-const SIGNUP = '/_expo/static/js/web/signup-79493275.js';
 
 beforeEach(forgetFetchedAhead);
 
-describe('nextScreensNamed', () => {
-  it.each([
-    ['the build’s scripts', JSON.stringify([LOGIN, SIGNUP]), [LOGIN, SIGNUP]],
-    [
-      'another origin or folder left out',
-      JSON.stringify(['https://x.test/a.js', '/elsewhere/a.js', LOGIN]),
-      [LOGIN],
-    ],
-    ['a list that cannot be read', '[not json', []],
-    ['not a list of texts', JSON.stringify({ login: LOGIN }), []],
-    ['no list at all', null, []],
-  ])('%s', (_case, list, expected) => {
-    expect(nextScreensNamed(pageWith(list).doc)).toEqual(expected);
-  });
+it('names the scripts of the hints the export marked', () => {
+  expect(nextScreensNamed(pageWith([LOGIN, SIGNUP]).doc)).toEqual([LOGIN, SIGNUP]);
 });
 
-describe('fetchNextScreens', () => {
-  it('asks for each script once at high priority, and settles once all have come or failed', async () => {
-    const { doc, added } = pageWith(JSON.stringify([LOGIN, SIGNUP]));
+describe('nextScreensIn', () => {
+  it('settles once every next screen has come or failed, and once for the page', async () => {
+    const { doc, hints, timing } = pageWith([LOGIN, SIGNUP]);
     let settled = false;
-    const done = fetchNextScreens(doc).then(() => (settled = true));
-    expect(added.map((link) => [link.rel, link.as, link.href, link.attributes.fetchpriority])).toEqual([
-      ['preload', 'script', LOGIN, 'high'],
-      ['preload', 'script', SIGNUP, 'high'],
-    ]);
-    added[0].onload?.();
+    const done = nextScreensIn(doc, timing).then(() => (settled = true));
+    hints[0].fire('load');
     await Promise.resolve();
     expect(settled).toBe(false);
-    added[1].onerror?.();
+    hints[1].fire('error');
     await done;
     expect(settled).toBe(true);
-    // Asked once for the life of the page.
-    await fetchNextScreens(doc);
-    expect(added).toHaveLength(2);
+    expect(nextScreensIn(doc, timing)).toBe(nextScreensIn(doc, timing));
   });
 
-  it('leaves out what the page already hints', async () => {
-    const { doc, added } = pageWith(JSON.stringify([LOGIN, SIGNUP]), [LOGIN]);
-    const done = fetchNextScreens(doc);
-    expect(added.map((link) => link.href)).toEqual([SIGNUP]);
-    added[0].onload?.();
-    await done;
+  it('does not wait for a script already in', async () => {
+    const { doc, hints, timing } = pageWith([LOGIN, SIGNUP], [LOGIN]);
+    const done = nextScreensIn(doc, timing);
+    hints[1].fire('load');
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('settles at once on a page without such hints', async () => {
+    const { doc, timing } = pageWith([]);
+    await expect(nextScreensIn(doc, timing)).resolves.toBeUndefined();
   });
 });

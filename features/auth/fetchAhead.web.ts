@@ -1,14 +1,13 @@
-// The browser build fetches ahead what a person on the welcome is likely to need next. First, at high
-// priority, the code of the screens the welcome leads to (sign-in, sign-up, the Health ID sign-in),
-// which the export names in every page: 5 to 25 kB each, and a tap on the welcome would otherwise wait
-// for it behind everything else. Then, once those are in and the page is idle, a group's code and the
-// catalogue its screens draw with: hundreds of kB that a person typing a password does not need the
-// link for. A failure is left to the screen's own load, which asks again.
+// The browser build fetches ahead what a person on the welcome is likely to need next. The page asks,
+// at high priority, for the code of the screens the welcome leads to (sign-in, sign-up, the Health ID
+// sign-in; scripts/startHints.ts hints it): 5 to 25 kB each, and a tap on the welcome would otherwise
+// wait for it behind everything else. Once that is in and the page is idle, a group's code and the
+// catalogue its screens draw with follow: hundreds of kB that a person typing a password does not need
+// the link for. A failure is left to the screen's own load, which asks again.
 import { useEffect } from 'react';
 
-import { currentLanguage } from '@/lib/i18n';
-import { v } from '@/lib/api/decode';
 import { fetchingAhead } from '@/lib/fetchingAhead';
+import { currentLanguage } from '@/lib/i18n';
 import { fetchCatalogue } from '@/lib/i18n/catalogueSource';
 import { afterSplash } from '@/lib/splashGone';
 import { loadScreenGroup, type ScreenGroupName } from '@/lib/screenGroups';
@@ -17,53 +16,36 @@ type PrefetchedGroup = ScreenGroupName;
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
 
-// Written by the export (scripts/startHints.ts); only the build's own scripts are asked for.
-const NEXT_SCREENS_SELECTOR = 'script[type="application/json"][data-next-screens]';
-const OWN_SCRIPT = /^\/_expo\/static\/js\/web\/[\w.\-[\]()]+\.js$/;
-const NEXT_SCREENS_LIST = v.array(v.string());
+// The export marks the next screens' hints (scripts/startHints.ts, NEXT_SCREEN_ATTRIBUTE).
+const NEXT_SCREEN_HINTS = 'link[rel="preload"][data-next-screen]';
 
 const asked = new Set<PrefetchedGroup>();
 let nextScreens: Promise<void> | null = null;
 
-/** The next screens' scripts the page names; anything else, or a list that cannot be read, is none. */
+/** The next screens' scripts the page hints. */
 export function nextScreensNamed(doc: Document): string[] {
-  const text = doc.querySelector(NEXT_SCREENS_SELECTOR)?.textContent;
-  if (!text) return [];
-  try {
-    const list = v.safeParse(NEXT_SCREENS_LIST, JSON.parse(text));
-    return list.success ? list.output.filter((src) => OWN_SCRIPT.test(src)) : [];
-  } catch {
-    return [];
-  }
+  return [...doc.querySelectorAll<HTMLLinkElement>(NEXT_SCREEN_HINTS)].map((link) => link.href);
 }
 
 /**
- * Asks, once, for the next screens' code at high priority; settles when every script has come or
- * failed. The loader's own script tag for a route then takes the copy the hint fetched.
+ * Settles once every next screen's script the page hints has come or failed: one already in has its
+ * entry in the page's resource timing.
  */
-export function fetchNextScreens(doc: Document = document): Promise<void> {
+export function nextScreensIn(
+  doc: Document = document,
+  timing: Pick<Performance, 'getEntriesByName'> = performance,
+) {
   if (nextScreens) return nextScreens;
-  const hinted = new Set(
-    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) =>
-      link.getAttribute('href'),
-    ),
-  );
-  const arrivals = nextScreensNamed(doc)
-    .filter((src) => !hinted.has(src))
+  const arrivals = [...doc.querySelectorAll<HTMLLinkElement>(NEXT_SCREEN_HINTS)]
+    .filter((link) => timing.getEntriesByName(link.href).length === 0)
     .map(
-      (src) =>
+      (link) =>
         new Promise<void>((settle) => {
-          const link = doc.createElement('link');
-          link.rel = 'preload';
-          link.as = 'script';
-          link.setAttribute('fetchpriority', 'high');
-          link.href = src;
-          link.onload = () => settle();
-          link.onerror = () => settle();
-          doc.head.appendChild(link);
+          link.addEventListener('load', () => settle(), { once: true });
+          link.addEventListener('error', () => settle(), { once: true });
         }),
     );
-  nextScreens = fetchingAhead(Promise.all(arrivals).then(() => undefined));
+  nextScreens = Promise.all(arrivals).then(() => undefined);
   return nextScreens;
 }
 
@@ -88,15 +70,15 @@ function whenIdle(then: () => void): () => void {
 }
 
 /**
- * Once the splash has gone from over the screen: the next screens' code first, then, with the link
- * and the page idle, the group.
+ * Once the splash has gone from over the screen and the next screens' code is in, with the page
+ * idle: the group.
  */
 export function usePrefetchedGroup(group: PrefetchedGroup): void {
   useEffect(() => {
     let cancelled = false;
     let cancelIdle = () => undefined as void;
     const stopWaiting = afterSplash(() => {
-      void fetchNextScreens().then(() => {
+      void nextScreensIn().then(() => {
         if (!cancelled) cancelIdle = whenIdle(() => prefetchGroup(group));
       });
     });
