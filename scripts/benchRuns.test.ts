@@ -40,6 +40,11 @@ describe('roundTrips', () => {
       3,
     ],
     ['asked while the other was still on its way: no trip of its own', [trip(0, 800), trip(300, 1000)], 1],
+    [
+      'asked long after the answer, once the CPU was done: a chain of its own',
+      [trip(0, 400), trip(2000, 2400)],
+      1,
+    ],
   ])('%s: %s', (_case, trips, expected) => {
     expect(roundTrips(trips)).toBe(expected);
   });

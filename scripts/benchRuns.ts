@@ -17,19 +17,25 @@ export function askedByEveryRun(runs: readonly { firstScreen: readonly Loaded[] 
 /** A request over the link: when it was sent and when its answer had come, on one clock. */
 export type Trip = { sent: number; done: number };
 
+/** How soon after an answer a request must be sent to count as waiting for it. */
+export const WAITED_WITHIN_MS = 250;
+
 /**
- * The round trips a flow waited through: the longest chain of requests each sent only once the one
- * before had come back. Requests asked for together are one trip however many there are; one that
- * could be sent only once another had answered (a script a script asks for, a read after the
- * sign-in) is one more.
+ * The round trips a flow waited through: the longest chain of requests each sent within
+ * `withinMs` of the answer of the one before, as a request that waited for it is (a preflight's
+ * request, a script the page names, a read the sign-in's answer starts). Requests asked for together
+ * are one trip however many there are; one sent long after any answer waited for the CPU, not the
+ * link, and starts a chain of its own.
  */
-export function roundTrips(trips: readonly Trip[]): number {
+export function roundTrips(trips: readonly Trip[], withinMs = WAITED_WITHIN_MS): number {
   const sorted = [...trips].sort((a, b) => a.sent - b.sent);
   const depth: number[] = [];
   sorted.forEach((trip, index) => {
     let before = 0;
-    for (let other = 0; other < index; other += 1)
-      if (sorted[other].done <= trip.sent) before = Math.max(before, depth[other]);
+    for (let other = 0; other < index; other += 1) {
+      const waited = trip.sent - sorted[other].done;
+      if (waited >= 0 && waited <= withinMs) before = Math.max(before, depth[other]);
+    }
     depth.push(before + 1);
   });
   return Math.max(0, ...depth);
