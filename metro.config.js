@@ -12,9 +12,10 @@ config.cacheStores = [new FileStore({ root: cacheDir })];
 // The web build's fonts travel as woff2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The router draws its fallback while a route's code is on its way, and in a release build that is
-// nothing: a blank page for seconds on a slow link. The app's loader stands in for it.
+// nothing: a blank page for seconds on a slow link. The app's loader stands in for it, for every
+// module of the router's folder that imports it: Metro keeps one resolution of a name per folder.
 const ROUTE_LOADING = path.join(__dirname, 'features', 'shell', 'RouteLoading.tsx');
-const ROUTER_SCREENS = /[\\/]expo-router[\\/]build[\\/]useScreens\.js$/;
+const ROUTER_FOLDER = /[\\/]expo-router[\\/]build[\\/][^\\/]+\.js$/;
 // EXPO_PUBLIC_ settings (the API address among them) are written into the transformed files, and
 // Metro's cache key does not cover them: key it on their values, so a build never reuses another's.
 const publicSettings = Object.keys(process.env)
@@ -23,9 +24,7 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = crypto
   .createHash('sha256')
-  // A build from a cache made before the loader stood in kept the router's own fallback: the loader
-  // is part of the key.
-  .update([config.cacheVersion, ...publicSettings, `route-loading=${ROUTE_LOADING}`].join('\n'))
+  .update([config.cacheVersion, ...publicSettings].join('\n'))
   .digest('hex');
 // The development API is never bundled into the app.
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/];
@@ -36,7 +35,7 @@ writeValibotSubset();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot' && context.originModulePath === PARTS)
     return { type: 'sourceFile', filePath: writeValibotSubset() };
-  if (moduleName === './views/SuspenseFallback' && ROUTER_SCREENS.test(context.originModulePath))
+  if (moduleName === './views/SuspenseFallback' && ROUTER_FOLDER.test(context.originModulePath))
     return { type: 'sourceFile', filePath: ROUTE_LOADING };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -21,6 +21,9 @@ const TEXTS_PICKER = 'data-start-texts';
 /** The pages of the screens a person goes to from the welcome: sign-in, sign-up, the Health ID sign-in. */
 export const NEXT_PAGES = ['(auth)/login.html', '(auth)/signup.html', '(auth)/otp.html'];
 export const NEXT_SCREEN_ATTRIBUTE = 'data-next-screen';
+// Each such hint notes when its script has come or failed, for the app, which may start after that.
+export const ARRIVED_ATTRIBUTE = 'data-arrived';
+const NOTES_ARRIVAL = ` onload="this.setAttribute('${ARRIVED_ATTRIBUTE}','')" onerror="this.setAttribute('${ARRIVED_ATTRIBUTE}','')"`;
 const NEXT_SCREEN_HREF = new RegExp(`<link\\b[^>]*\\bhref="([^"]+)"[^>]*\\b${NEXT_SCREEN_ATTRIBUTE}\\b`, 'g');
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const PRELOAD_HREF = /<link\b[^>]*\brel="preload"[^>]*\bhref="([^"]+)"/g;
@@ -120,7 +123,9 @@ export function withStartHints(
     wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
     picker +
     nextWanted
-      .map((src) => `<link rel="preload" href="${src}" as="script" ${NEXT_SCREEN_ATTRIBUTE}/>`)
+      .map(
+        (src) => `<link rel="preload" href="${src}" as="script" ${NEXT_SCREEN_ATTRIBUTE}${NOTES_ARRIVAL}/>`,
+      )
       .join('');
   const at = html.search(/<link\b[^>]*\brel="preload"/);
   if (at >= 0) return html.slice(0, at) + links + html.slice(at);

@@ -22,22 +22,14 @@ const NEXT_SCREEN_HINTS = 'link[rel="preload"][data-next-screen]';
 const asked = new Set<PrefetchedGroup>();
 let nextScreens: Promise<void> | null = null;
 
-/** The next screens' scripts the page hints. */
-export function nextScreensNamed(doc: Document): string[] {
-  return [...doc.querySelectorAll<HTMLLinkElement>(NEXT_SCREEN_HINTS)].map((link) => link.href);
-}
-
 /**
- * Settles once every next screen's script the page hints has come or failed: one already in has its
- * entry in the page's resource timing.
+ * Settles once every next screen's script the page hints has come or failed: each hint notes it on
+ * itself when it does (scripts/startHints.ts), which may be before the app has started.
  */
-export function nextScreensIn(
-  doc: Document = document,
-  timing: Pick<Performance, 'getEntriesByName'> = performance,
-) {
+export function nextScreensIn(doc: Document = document): Promise<void> {
   if (nextScreens) return nextScreens;
   const arrivals = [...doc.querySelectorAll<HTMLLinkElement>(NEXT_SCREEN_HINTS)]
-    .filter((link) => timing.getEntriesByName(link.href).length === 0)
+    .filter((link) => !link.hasAttribute('data-arrived'))
     .map(
       (link) =>
         new Promise<void>((settle) => {
