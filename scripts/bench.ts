@@ -349,14 +349,17 @@ type SlowRun = {
  * stamped on the wall clock. The service worker is kept out: the link's emulation does not slow its
  * own fetches, so it would download the whole build beside the page at full speed.
  */
-async function slowPage(browser: Browser, init: string[], shared?: SharedLink) {
+/** The link a slow run goes over: the browser's emulation, or the shared link with or without the worker. */
+type SlowLink = { shared: SharedLink; worker: boolean } | undefined;
+
+async function slowPage(browser: Browser, init: string[], link?: SlowLink) {
+  const shared = link?.shared;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     // Through the shared link the worker's downloads share the bandwidth with the page's.
-    ...(shared
-      ? { serviceWorkers: 'allow' as const, proxy: { server: shared.url, bypass: '<-loopback>' } }
-      : { serviceWorkers: 'block' as const }),
+    serviceWorkers: link?.worker ? 'allow' : 'block',
+    ...(shared ? { proxy: { server: shared.url, bypass: '<-loopback>' } } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -413,19 +416,14 @@ async function slowPage(browser: Browser, init: string[], shared?: SharedLink) {
   return { context, page, flowBetween, linkQuiet, check };
 }
 
-async function slowRun(
-  browser: Browser,
-  webUrl: string,
-  devApi: DevApi,
-  shared?: SharedLink,
-): Promise<SlowRun> {
+async function slowRun(browser: Browser, webUrl: string, devApi: DevApi, link?: SlowLink): Promise<SlowRun> {
   devApi.control.reset();
   setAsidePendingConsent(devApi);
   const primerSeen = `localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1')`;
   const { context, page, flowBetween, linkQuiet, check } = await slowPage(
     browser,
     [primerSeen, MARKS_SCRIPT],
-    shared,
+    link,
   );
   try {
     await page.goto(webUrl);
@@ -486,7 +484,12 @@ function againstBound(runs: Flow[]): string[] {
 const flows = (runs: SlowRun[], name: 'shown' | 'toSignIn' | 'signIn') =>
   runs.flatMap((run) => (run[name] ? [run[name]] : []));
 
-function slowReport(ours: SlowRun[], refs: { dir: string; runs: SlowRun[] }[], shared: SlowRun[]): string {
+function slowReport(
+  ours: SlowRun[],
+  refs: { dir: string; runs: SlowRun[] }[],
+  shared: SlowRun[],
+  sharedBlocked: SlowRun[],
+): string {
   const welcome = median(ours.map((r) => r.shown.ms));
   const link = `${(SLOW_LINK.downloadThroughput * 8) / 1000} kbit/s, ${SLOW_LINK.latency} ms round trips, ${CPU_SLOWDOWN}x CPU, cold cache`;
   return [
@@ -511,6 +514,8 @@ function slowReport(ours: SlowRun[], refs: { dir: string; runs: SlowRun[] }[], s
       ['  welcome screen shown', ...againstBound(flows(shared, 'shown'))],
       ['  welcome → sign-in screen', ...againstBound(flows(shared, 'toSignIn'))],
       ['  sample sign-in → filled home', ...againstBound(flows(shared, 'signIn'))],
+      ['  the same, the worker blocked: welcome', ...againstBound(flows(sharedBlocked, 'shown'))],
+      ['  the same, the worker blocked: sign-in → home', ...againstBound(flows(sharedBlocked, 'signIn'))],
     ]),
   ].join('\n');
 }
@@ -701,6 +706,7 @@ async function main(): Promise<void> {
       runs: [],
     }));
     const sharedRuns: SlowRun[] = [];
+    const sharedBlocked: SlowRun[] = [];
     shared = await startSharedLink(LINK_SHAPE);
     for (let i = 1; i <= SLOW_RUNS; i += 1) {
       const run = await slowRun(browser, web.url, api.devApi);
@@ -715,14 +721,17 @@ async function main(): Promise<void> {
         slowRefs[index].runs.push(ref);
         line.push(`${path.basename(REFERENCE_DIRS[index])} ${seconds(ref.shown.ms)}`);
       }
-      const withWorker = await slowRun(browser, web.url, api.devApi, shared);
+      const withWorker = await slowRun(browser, web.url, api.devApi, { shared, worker: true });
       sharedRuns.push(withWorker);
+      const blocked = await slowRun(browser, web.url, api.devApi, { shared, worker: false });
+      sharedBlocked.push(blocked);
       line.push(
-        `with the worker on a shared link: welcome ${seconds(withWorker.shown.ms)}, to sign-in ${seconds(withWorker.toSignIn?.ms ?? NaN)}, sign-in ${seconds(withWorker.signIn?.ms ?? NaN)}`,
+        `on a shared link with the worker: welcome ${seconds(withWorker.shown.ms)}, to sign-in ${seconds(withWorker.toSignIn?.ms ?? NaN)}, sign-in ${seconds(withWorker.signIn?.ms ?? NaN)}`,
+        `without it: sign-in ${seconds(blocked.signIn?.ms ?? NaN)}`,
       );
       console.log(`Slow-link run ${i} of ${SLOW_RUNS}: ${line.join(', ')}`);
     }
-    console.log(slowReport(slow, slowRefs, sharedRuns));
+    console.log(slowReport(slow, slowRefs, sharedRuns, sharedBlocked));
   } finally {
     await browser?.close();
     await web?.close();
