@@ -54,7 +54,12 @@ it.each([
   ["the router's screens", ROUTER_SCREENS, './views/SuspenseFallback', 'loader'],
   ["the router's screens", ROUTER_SCREENS, './views/Try', 'default'],
   ["the router's exports", 'node_modules/expo-router/build/exports.js', './views/SuspenseFallback', 'loader'],
-  ['a module elsewhere', 'node_modules/expo-router/build/views/Screen.js', './views/SuspenseFallback', 'default'],
+  [
+    'a module elsewhere',
+    'node_modules/expo-router/build/views/Screen.js',
+    './views/SuspenseFallback',
+    'default',
+  ],
 ])('sends an import from %s (%s) of %s to the %s resolution', (_what, origin, name, expected) => {
   const resolutions: Record<string, unknown> = {
     cut: { type: 'sourceFile', filePath: writeValibotSubset() },
