@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DROP_HEADER, createDevApi, type DevApiOptions } from './app';
 import { clockFromSetting } from './clock';
-import { staticSite } from './static';
+import { staticSite, type StaticOptions } from './static';
 import type { TlsPair } from './tls';
 
 export type Running = { url: string; port: number; close: () => Promise<void> };
@@ -55,6 +55,6 @@ export function startTlsMirror(devApi: { handle: Handler }, tls: TlsPair, port =
   return listen(devApi.handle, port, tls);
 }
 
-export function startStatic(root: string, port = 0): Promise<Running> {
-  return listen(staticSite(root), port);
+export function startStatic(root: string, port = 0, options?: StaticOptions): Promise<Running> {
+  return listen(staticSite(root, options), port);
 }

@@ -151,6 +151,15 @@ describe('compression', () => {
     expect(chooseEncoding(header)).toBe(encoding);
   });
 
+  it('answers gzip to a browser that takes brotli when served as a plain static host', async () => {
+    const plain = staticSite(root, { compression: 'gzip' });
+    const response = await plain(
+      new Request(`http://127.0.0.1${BUNDLE}`, { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } }),
+    );
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(gunzipSync(Buffer.from(await response.arrayBuffer())).length).toBeGreaterThan(0);
+  });
+
   it.each<['br' | 'gzip', (body: Buffer) => Buffer]>([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],

@@ -68,8 +68,14 @@ const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   gzip: (body) => promisify(gzip)(body, { level: 9 }),
 };
 
-/** The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none. */
-export function chooseEncoding(header: string | null): Encoding | null {
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none; gzip or
+ * none where the server offers no brotli.
+ */
+export function chooseEncoding(
+  header: string | null,
+  offered: readonly Encoding[] = ['br', 'gzip'],
+): Encoding | null {
   if (!header) return null;
   const accepted = new Map<string, number>();
   for (const part of header.split(',')) {
@@ -79,7 +85,7 @@ export function chooseEncoding(header: string | null): Encoding | null {
     if (name) accepted.set(name, Number.isFinite(weight) ? weight : 0);
   }
   const weightOf = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  return (['br', 'gzip'] as const).find((name) => weightOf(name) > 0) ?? null;
+  return offered.find((name) => weightOf(name) > 0) ?? null;
 }
 
 async function fileStat(file: string) {
@@ -126,7 +132,11 @@ async function routePage(folder: string, segments: readonly string[]): Promise<s
   return null;
 }
 
-export function staticSite(root: string) {
+/** How a site is served: `gzip` alone answers as a plain static host does, without brotli. */
+export type StaticOptions = { compression?: 'br' | 'gzip' };
+
+export function staticSite(root: string, { compression = 'br' }: StaticOptions = {}) {
+  const offered: Encoding[] = compression === 'br' ? ['br', 'gzip'] : ['gzip'];
   const base = path.resolve(root);
   // Compressed bodies, kept while the file is unchanged.
   const compressed = new Map<string, Promise<Buffer>>();
@@ -144,7 +154,7 @@ export function staticSite(root: string) {
     let body: Buffer = await readFile(file);
     if (COMPRESSIBLE.has(ext)) {
       headers.set('vary', 'Accept-Encoding');
-      const encoding = chooseEncoding(request.headers.get('accept-encoding'));
+      const encoding = chooseEncoding(request.headers.get('accept-encoding'), offered);
       if (encoding) {
         const key = `${encoding}:${file}:${info.mtimeMs}:${info.size}`;
         let pending = compressed.get(key);

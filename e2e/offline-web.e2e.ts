@@ -1,9 +1,16 @@
 // The web build without a connection: the offline notice beside the controls, never over them; a
 // screen whose code cannot download says so; and once opened online, the app works and starts offline.
+import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+
 import type { Locator, Page } from '@playwright/test';
 
+import { staticSite } from '../devserver/static';
+import { FILLS_AT_ONCE } from '../scripts/serviceWorker';
+
 import { expect, test } from './fixtures';
-import { openAsPatient, signInAsSamplePatient } from './session';
+import { openAsPatient, primerDone, signInAsSamplePatient } from './session';
+import { WEB_DIR } from './webBuild';
 
 const NO_SAVED_DATA = 'Offline — no saved data on this device';
 
@@ -135,11 +142,18 @@ test.describe('once opened online', () => {
     await expect(page.getByText('Saved 5 of 5 sections.', { exact: true })).toBeVisible();
   }
 
-  /** The service worker has kept the build and serves this page. */
+  /** The service worker serves this page and has kept the whole build. */
   async function buildKept(page: Page): Promise<void> {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
       .toBe(true);
+    // A plain script: the test runner's compiler would add helpers the page lacks.
+    const whole = `(async () => {
+      for (const name of await caches.keys())
+        if (await (await caches.open(name)).match('/__app-shell-whole')) return true;
+      return false;
+    })()`;
+    await expect.poll(() => page.evaluate(whole), { timeout: 60_000 }).toBe(true);
   }
 
   test('every screen opens with the whole browser offline, and the app starts again offline', async ({
@@ -193,5 +207,110 @@ test.describe('once opened online', () => {
     await tab(page, 'Health ID').click();
     await drawnInFull(page.getByText('Scan to verify'));
     await saveScreenshot('offline-start-health-id');
+  });
+});
+
+// The build served over a slow link (each answer 300 ms away), with the time each request came in and
+// its answer had gone or was dropped, on this process's clock.
+type Served = { path: string; referrer: string; start: number; end: number };
+
+async function slowSite(): Promise<{ url: string; served: Served[]; close: () => Promise<void> }> {
+  const site = staticSite(WEB_DIR);
+  const served: Served[] = [];
+  return new Promise((resolve) => {
+    const server = serve(
+      {
+        hostname: '127.0.0.1',
+        port: 0,
+        fetch: async (request: Request, env: HttpBindings | Http2Bindings) => {
+          const entry: Served = {
+            path: new URL(request.url).pathname,
+            referrer: request.headers.get('referer') ?? '',
+            start: Date.now(),
+            end: Infinity,
+          };
+          served.push(entry);
+          const ended = () => (entry.end = Math.min(entry.end, Date.now()));
+          env.outgoing.once('finish', ended);
+          env.outgoing.once('close', ended);
+          await new Promise((wait) => setTimeout(wait, 300));
+          return site(request);
+        },
+      },
+      (info: AddressInfo) =>
+        resolve({
+          url: `http://127.0.0.1:${info.port}`,
+          served,
+          close: () =>
+            new Promise<void>((done) => {
+              if ('closeAllConnections' in server) server.closeAllConnections();
+              server.close(() => done());
+            }),
+        }),
+    );
+  });
+}
+
+test.describe('the offline copy on a slow link', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('fills a few files at a time and never while the sign-in or the home is asking for something', async ({
+    page,
+    saveScreenshot,
+  }) => {
+    const site = await slowSite();
+    try {
+      // The person's requests as the page made them (the API's among them), on the same clock.
+      const asked: { url: string; start: number; end: number }[] = [];
+      const open = new Map<object, { url: string; start: number; end: number }>();
+      page.on('request', (request) => {
+        const entry = { url: request.url(), start: Date.now(), end: Infinity };
+        open.set(request, entry);
+        asked.push(entry);
+      });
+      const ended = (request: object) => {
+        const entry = open.get(request);
+        if (entry) entry.end = Date.now();
+      };
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+      // The worker's own downloads: those it asks for itself name it as their referrer; what it
+      // passes on for the page names the page.
+      const fills = () =>
+        site.served.filter((entry) => new URL(entry.referrer || 'http://x/').pathname === '/sw.js');
+
+      await primerDone(page);
+      await page.goto(site.url);
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      await expect
+        .poll(() => fills().length, { message: 'the copy is being filled', timeout: 30_000 })
+        .toBeGreaterThan(4);
+
+      await page.getByRole('button', { name: 'I already have an account' }).click();
+      await page.getByRole('button', { name: 'Patient', exact: true }).click();
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('ID: DZV-4821-7730')).toBeVisible();
+      await saveScreenshot('offline-copy-slow-link-home');
+      const doneAt = Date.now();
+
+      // Every request of the person that went to a network: the build's through the worker (the
+      // server saw them), the API's past it.
+      const person = [
+        ...site.served.filter((entry) => !fills().includes(entry)),
+        ...asked.filter((entry) => !entry.url.startsWith(site.url)),
+      ].filter((entry) => entry.start <= doneAt);
+      expect(person.length).toBeGreaterThan(3);
+      const startedDuring = fills().filter((fill) =>
+        person.some((request) => fill.start > request.start && fill.start < request.end),
+      );
+      expect(startedDuring).toEqual([]);
+      // A few at a time.
+      for (const fill of fills()) {
+        const alongside = fills().filter((other) => other.start <= fill.start && other.end > fill.start);
+        expect(alongside.length, JSON.stringify(alongside)).toBeLessThanOrEqual(FILLS_AT_ONCE);
+      }
+    } finally {
+      await site.close();
+    }
   });
 });

@@ -187,3 +187,63 @@ test('the next side’s code is fetched ahead: the patient screens’ from the w
   expect(askedFor(STAFF_CODE)).toHaveLength(1);
   expect(askedFor(PATIENT_CODE)).toHaveLength(1);
 });
+
+// The screens the welcome leads to are files named after their route files.
+const NEXT_SCREENS_CODE = [/\/login-[0-9a-f]+\.js$/, /\/signup-[0-9a-f]+\.js$/, /\/otp-[0-9a-f]+\.js$/];
+const LOGIN_CODE = NEXT_SCREENS_CODE[0];
+
+test.describe('what the person taps next comes first', () => {
+  for (const [language, haveAccount, loading] of [
+    ['en', 'I already have an account', 'Loading…'],
+    ['fr', 'J’ai déjà un compte', 'Chargement…'],
+  ] as const) {
+    test(`the next screens' code is asked for at high priority before the patient screens', and a tap on the way shows the loader (${language})`, async ({
+      page,
+      webUrl,
+      saveScreenshot,
+    }) => {
+      if (language === 'fr') await storeSession(page, { daruzuviz_language: 'fr' });
+      // The browser's own priority for each request, as it was asked for.
+      const cdp = await page.context().newCDPSession(page);
+      const asked: { path: string; priority: string }[] = [];
+      cdp.on('Network.requestWillBeSent', ({ request }) =>
+        asked.push({ path: new URL(request.url).pathname, priority: request.initialPriority }),
+      );
+      await cdp.send('Network.enable');
+      // The sign-in's code is held on its way, as on a slow link.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(LOGIN_CODE, async (route) => {
+        await held;
+        await route.continue();
+      });
+
+      await page.goto(webUrl);
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      const paths = () => asked.map((request) => request.path);
+      await expect
+        .poll(() => NEXT_SCREENS_CODE.map((code) => paths().some((path) => code.test(path))))
+        .toEqual([true, true, true]);
+      for (const code of NEXT_SCREENS_CODE)
+        expect(asked.find((request) => code.test(request.path))?.priority).toMatch(/^(High|VeryHigh)$/);
+
+      await page.getByRole('button', { name: haveAccount }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      const loader = page.getByTestId('route-loading');
+      await expect(loader).toBeVisible();
+      await expect(loader).toHaveAccessibleName(loading);
+      await saveScreenshot(`next-screen-loading-${language}`);
+      // While the next screen's code is on its way, nothing fetched ahead shares the link with it.
+      expect(paths().filter((path) => PATIENT_CODE.test(path))).toEqual([]);
+
+      release();
+      await expect(page.getByTestId(/^login-(compact|regular)$/)).toBeVisible();
+      await expect(loader).toHaveCount(0);
+      await expect
+        .poll(() => paths().filter((path) => PATIENT_CODE.test(path)).length, {
+          message: 'the patient code is fetched ahead once the link is free',
+        })
+        .toBe(1);
+    });
+  }
+});

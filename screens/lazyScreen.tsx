@@ -4,6 +4,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Suspense, lazy, type ComponentType } from 'react';
 
+import { RouteLoading } from '@/features/shell/RouteLoading';
 import { ScreenQueryScope } from '@/lib/api/screenQueryScope';
 import { loadScreenTexts } from '@/lib/i18n';
 
@@ -12,9 +13,9 @@ import { SCREEN_GROUPS, type ScreenGroups } from './load';
 type ScreenModule<K extends string, P extends object> = { [key in K]: ComponentType<P> };
 
 /**
- * The screen (or any part drawn with a group, given its props) `name` of the group `load` brings. Until the group and the catalogue have come nothing
- * is drawn, as while a route's own code comes; either that cannot be had fails like such code (see
- * ScreenLoadFailed).
+ * The screen (or any part drawn with a group, given its props) `name` of the group `load` brings. Until
+ * the group and the catalogue have come the route's loader shows, as while a route's own code comes;
+ * either that cannot be had fails like such code (see ScreenLoadFailed).
  */
 export function lazyScreenOf<K extends string, P extends object = object>(
   load: () => Promise<ScreenModule<K, P>>,
@@ -27,7 +28,7 @@ export function lazyScreenOf<K extends string, P extends object = object>(
     return { default: screen };
   });
   const Screen = (props: P) => (
-    <Suspense fallback={null}>
+    <Suspense fallback={<RouteLoading />}>
       <Loaded {...props} />
     </Suspense>
   );

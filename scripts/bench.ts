@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import type { DevApi } from '../devserver/app';
-import { askedByEveryRun, type Loaded } from './benchRuns';
+import { askedByEveryRun, linkBound, roundTrips, type Loaded, type Trip } from './benchRuns';
+import { startSharedLink, type SharedLink } from './sharedLink';
 import { startDevApi, startStatic } from '../devserver/serve';
 import { setAsidePendingConsent } from '../e2e/session';
 import { exportWebBuild } from '../e2e/webBuild';
@@ -25,6 +26,9 @@ const SLOW_LINK = {
   uploadThroughput: 400_000 / 8,
 };
 const QUIET_MS = 1000;
+// Every site is served as a plain static host would: gzip, no brotli.
+const SERVING = { compression: 'gzip' } as const;
+const LINK_SHAPE = { bytesPerSecond: SLOW_LINK.downloadThroughput, latencyMs: SLOW_LINK.latency };
 const FLOW_TIMEOUT_MS = 60_000;
 // What the filled home tab of the sample patient shows once every section has its data.
 const HOME_TEXTS = [
@@ -55,6 +59,7 @@ type FlowName = 'cold start' | 'sign-in to home' | 'Health ID tab';
 type IdleScreen = 'welcome' | 'home' | 'Health ID' | 'privacy hub';
 type Marks = {
   welcome?: number;
+  signInShown?: number;
   homeFilled?: number;
   privacyFilled?: number;
   lastClick?: number;
@@ -105,7 +110,12 @@ const MARKS_SCRIPT = `(() => {
   });
   let homeSeen = false;
   let privacySeen = false;
+  let signInSeen = false;
   new MutationObserver(() => {
+    if (!signInSeen && document.querySelector('[data-testid="login-regular"], [data-testid="login-compact"]')) {
+      signInSeen = true;
+      onFrame('signInShown');
+    }
     if (!privacySeen && document.querySelector(privacySelector)) {
       privacySeen = true;
       onFrame('privacyFilled');
@@ -322,16 +332,16 @@ function referenceReport(
 
 // ---- The slow link ----
 
+/** A flow's time, the bytes of the requests that finished in it, and the round trips it waited. */
+type Flow = { ms: number; bytes: number; trips: number };
+
 type SlowRun = {
   /** The welcome shown uncovered (this app) or the first screen's text shown (a reference app). */
-  shownMs: number;
-  /** Bytes over the link, headers included, of every request finished by then. */
-  shownBytes: number;
-  /**
-   * Sample sign-in → filled home, tapped once the link has gone quiet on the sign-in screen, and the
-   * bytes of the requests that finished in that time.
-   */
-  signIn?: { ms: number; bytes: number };
+  shown: Flow;
+  /** The tap on "I already have an account" → the sign-in screen drawn. */
+  toSignIn?: Flow;
+  /** Sample sign-in → filled home, tapped once the link has gone quiet on the sign-in screen. */
+  signIn?: Flow;
 };
 
 /**
@@ -339,11 +349,17 @@ type SlowRun = {
  * stamped on the wall clock. The service worker is kept out: the link's emulation does not slow its
  * own fetches, so it would download the whole build beside the page at full speed.
  */
-async function slowPage(browser: Browser, init: string[]) {
+/** The link a slow run goes over: the browser's emulation, or the shared link with or without the worker. */
+type SlowLink = { shared: SharedLink; worker: boolean } | undefined;
+
+async function slowPage(browser: Browser, init: string[], link?: SlowLink) {
+  const shared = link?.shared;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
-    serviceWorkers: 'block',
+    // Through the shared link the worker's downloads share the bandwidth with the page's.
+    serviceWorkers: link?.worker ? 'allow' : 'block',
+    ...(shared ? { proxy: { server: shared.url, bypass: '<-loopback>' } } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -352,12 +368,13 @@ async function slowPage(browser: Browser, init: string[]) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
-  const finished: { at: number; bytes: number }[] = [];
-  const inFlight = new Set<string>();
+  if (!shared) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  const finished: { at: number; sent: number; bytes: number }[] = [];
+  const inFlight = new Map<string, number>();
   let lastChange = Date.now();
   cdp.on('Network.requestWillBeSent', (event: { requestId: string }) => {
-    inFlight.add(event.requestId);
+    // A redirect is sent under the same id: the trip counts from the first.
+    if (!inFlight.has(event.requestId)) inFlight.set(event.requestId, Date.now());
     lastChange = Date.now();
   });
   cdp.on('Network.loadingFailed', (event: { requestId: string }) => {
@@ -365,9 +382,10 @@ async function slowPage(browser: Browser, init: string[]) {
     lastChange = Date.now();
   });
   cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+    const sent = inFlight.get(event.requestId) ?? Date.now();
     inFlight.delete(event.requestId);
     lastChange = Date.now();
-    finished.push({ at: Date.now(), bytes: event.encodedDataLength });
+    finished.push({ at: Date.now(), sent, bytes: event.encodedDataLength });
   });
   /** Waits until nothing has been on the link for `ms`, as while a person types. */
   const linkQuiet = async (ms: number) => {
@@ -376,93 +394,129 @@ async function slowPage(browser: Browser, init: string[]) {
       await new Promise((resolve) => setTimeout(resolve, 100));
   };
   const timeOrigin = () => page.evaluate(() => performance.timeOrigin);
-  /** Bytes of the requests that finished between two marks of the page's clock. */
-  const bytesBetween = async (fromMs: number, toMs: number) => {
+  /**
+   * The flow between two marks of the page's clock: the bytes of the requests that finished in it,
+   * and the round trips of those sent in it.
+   */
+  const flowBetween = async (fromMs: number, toMs: number): Promise<Flow> => {
     const origin = await timeOrigin();
-    return finished
-      .filter(({ at }) => at > origin + fromMs && at <= origin + toMs)
-      .reduce((sum, { bytes }) => sum + bytes, 0);
+    const within = finished.filter(({ at }) => at > origin + fromMs && at <= origin + toMs);
+    const trips: Trip[] = within
+      .filter(({ sent }) => sent >= origin + fromMs)
+      .map(({ sent, at }) => ({ sent, done: at }));
+    return {
+      ms: toMs - Math.max(0, fromMs),
+      bytes: within.reduce((sum, { bytes }) => sum + bytes, 0),
+      trips: roundTrips(trips),
+    };
   };
   const check = () => {
     if (errors.length) throw new Error(`the app failed in the page: ${errors[0]}`);
   };
-  return { context, page, bytesBetween, linkQuiet, check };
+  return { context, page, flowBetween, linkQuiet, check };
 }
 
-async function slowRun(browser: Browser, webUrl: string, devApi: DevApi): Promise<SlowRun> {
+async function slowRun(browser: Browser, webUrl: string, devApi: DevApi, link?: SlowLink): Promise<SlowRun> {
   devApi.control.reset();
   setAsidePendingConsent(devApi);
   const primerSeen = `localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1')`;
-  const { context, page, bytesBetween, linkQuiet, check } = await slowPage(browser, [
-    primerSeen,
-    MARKS_SCRIPT,
-  ]);
+  const { context, page, flowBetween, linkQuiet, check } = await slowPage(
+    browser,
+    [primerSeen, MARKS_SCRIPT],
+    link,
+  );
   try {
     await page.goto(webUrl);
     const shownMs = await waitForMark(page, 'welcome');
-    const shownBytes = await bytesBetween(-Infinity, shownMs);
+    const shown = await flowBetween(-Infinity, shownMs);
+    // Tapped as soon as the welcome shows, as a person who came to sign in does.
     await page.getByRole('button', { name: 'I already have an account' }).click();
-    await page.waitForURL(/\/login$/, { timeout: FLOW_TIMEOUT_MS });
+    const tap = (await readMarks(page)).lastClick ?? shownMs;
+    const signInShown = await waitForMark(page, 'signInShown');
+    const toSignIn = await flowBetween(tap, signInShown);
     const chip = page.getByRole('button', { name: 'Patient', exact: true });
     await chip.waitFor({ timeout: FLOW_TIMEOUT_MS });
     // A person types for a while before signing in: what the page fetches ahead comes meanwhile.
+    // Through the shared link the page cannot see the worker's downloads: they go on.
     await linkQuiet(QUIET_MS);
     await chip.click();
     const homeFilled = await waitForMark(page, 'homeFilled');
     const click = (await readMarks(page)).lastClick ?? homeFilled;
-    const signIn = { ms: homeFilled - click, bytes: await bytesBetween(click, homeFilled) };
+    const signIn = await flowBetween(click, homeFilled);
     check();
-    return { shownMs, shownBytes, signIn };
+    return { shown, toSignIn, signIn };
   } finally {
     await context.close();
   }
 }
 
 async function slowReferenceRun(browser: Browser, webUrl: string): Promise<SlowRun> {
-  const { context, page, bytesBetween, check } = await slowPage(browser, [REFERENCE_MARKS_SCRIPT]);
+  const { context, page, flowBetween, check } = await slowPage(browser, [REFERENCE_MARKS_SCRIPT]);
   try {
     await page.goto(webUrl);
     const marked = await waitForMark(page, 'welcome');
     const shownMs = Math.max(marked, (await readMarks(page)).fcp ?? 0);
-    const shownBytes = await bytesBetween(-Infinity, shownMs);
+    const shown = await flowBetween(-Infinity, shownMs);
     check();
-    return { shownMs, shownBytes };
+    return { shown };
   } finally {
     await context.close();
   }
 }
 
-/** A time beside the least the link allows: its bytes at the link's speed, and the ratio to that. */
-function againstBound(runs: { ms: number; bytes: number }[]): string[] {
+/**
+ * A time beside the least the link allows: its bytes at the link's speed plus a latency for each
+ * round trip it waited, and the ratio to that.
+ */
+function againstBound(runs: Flow[]): string[] {
+  if (runs.length === 0) return ['n/a'];
   const ms = median(runs.map((r) => r.ms));
   const bytes = median(runs.map((r) => r.bytes));
-  const boundMs = (bytes / SLOW_LINK.downloadThroughput) * 1000;
+  const trips = median(runs.map((r) => r.trips));
+  const boundMs = linkBound(bytes, trips, LINK_SHAPE);
   return [
     seconds(ms),
-    `${kB(bytes)} / ${seconds(boundMs)} at the link's speed (${(ms / boundMs).toFixed(2)}×)`,
+    `${kB(bytes)}, ${trips} round trip${trips === 1 ? '' : 's'}: at least ${seconds(boundMs)} (${(ms / boundMs).toFixed(2)}×)`,
     `[${runs.map((r) => seconds(r.ms)).join(', ')}]`,
   ];
 }
 
-function slowReport(ours: SlowRun[], refs: { dir: string; runs: SlowRun[] }[]): string {
-  const shown = (runs: SlowRun[]) => runs.map((r) => ({ ms: r.shownMs, bytes: r.shownBytes }));
-  const signIns = ours.flatMap((r) => (r.signIn ? [r.signIn] : []));
-  const welcome = median(ours.map((r) => r.shownMs));
+const flows = (runs: SlowRun[], name: 'shown' | 'toSignIn' | 'signIn') =>
+  runs.flatMap((run) => (run[name] ? [run[name]] : []));
+
+function slowReport(
+  ours: SlowRun[],
+  refs: { dir: string; runs: SlowRun[] }[],
+  shared: SlowRun[],
+  sharedBlocked: SlowRun[],
+): string {
+  const welcome = median(ours.map((r) => r.shown.ms));
+  const link = `${(SLOW_LINK.downloadThroughput * 8) / 1000} kbit/s, ${SLOW_LINK.latency} ms round trips, ${CPU_SLOWDOWN}x CPU, cold cache`;
   return [
     '',
-    `On a slow link (${(SLOW_LINK.downloadThroughput * 8) / 1000} kbit/s each way, ${SLOW_LINK.latency} ms latency, ${CPU_SLOWDOWN}x CPU, cold cache), median of ${ours.length} (bytes over the link by then, that many at the link's speed, and the time against it):`,
+    `On a slow link (${link}), median of ${ours.length} (bytes over the link by then, round trips waited, the least those take, and the time against it):`,
     table([
-      ['  welcome screen shown', ...againstBound(shown(ours))],
-      ['  sample sign-in → filled home', ...againstBound(signIns)],
+      ['  welcome screen shown', ...againstBound(flows(ours, 'shown'))],
+      ['  welcome → sign-in screen', ...againstBound(flows(ours, 'toSignIn'))],
+      ['  sample sign-in → filled home', ...againstBound(flows(ours, 'signIn'))],
       ...refs.map(({ dir, runs }) => [
         `  ${path.basename(dir)}: first screen shown`,
-        ...againstBound(shown(runs)),
+        ...againstBound(flows(runs, 'shown')),
       ]),
     ]),
     ...refs.map(
       ({ dir, runs }) =>
-        `  this app's welcome against ${path.basename(dir)}: ${(welcome / median(runs.map((r) => r.shownMs))).toFixed(2)}×`,
+        `  this app's welcome against ${path.basename(dir)}: ${(welcome / median(runs.map((r) => r.shown.ms))).toFixed(2)}×`,
     ),
+    '',
+    `With the service worker allowed, on a link every request shares (a proxy: ${link}), median of ${shared.length}:`,
+    table([
+      ['  welcome screen shown', ...againstBound(flows(shared, 'shown'))],
+      ['  welcome → sign-in screen', ...againstBound(flows(shared, 'toSignIn'))],
+      ['  sample sign-in → filled home', ...againstBound(flows(shared, 'signIn'))],
+      ['  the same, the worker blocked: welcome', ...againstBound(flows(sharedBlocked, 'shown'))],
+      ['  the same, the worker blocked: sign-in → home', ...againstBound(flows(sharedBlocked, 'signIn'))],
+    ]),
   ].join('\n');
 }
 
@@ -607,11 +661,13 @@ async function main(): Promise<void> {
   const api = await startDevApi(0);
   let web: Awaited<ReturnType<typeof startStatic>> | null = null;
   let browser: Browser | null = null;
-  let reference: Awaited<ReturnType<typeof startStatic>> | null = null;
+  let shared: SharedLink | null = null;
+  const refServers: Awaited<ReturnType<typeof startStatic>>[] = [];
   try {
     console.log('Building the web app …');
     await exportWebBuild(`${api.url}/api`, { outDir: WEB_DIR, clear: true });
-    web = await startStatic(WEB_DIR, 0);
+    web = await startStatic(WEB_DIR, 0, SERVING);
+    for (const dir of REFERENCE_DIRS) refServers.push(await startStatic(dir, 0, SERVING));
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
@@ -621,48 +677,66 @@ async function main(): Promise<void> {
         '--disable-component-update',
       ],
     });
+    // Side by side: each round runs this app, then each reference app, so a spell of load on the
+    // machine falls on all of them alike.
     const runs: Run[] = [];
+    const refs: ReferenceRun[][] = REFERENCE_DIRS.map(() => []);
     for (let i = 1; i <= RUNS; i += 1) {
       const run = await oneRun(browser, web.url, api.url, api.devApi);
-      console.log(
-        `Run ${i} of ${RUNS}: welcome ${seconds(run.welcomeMs)}, sign-in ${seconds(run.signInMs)}, privacy ${seconds(run.privacyMs)}`,
-      );
       runs.push(run);
+      const line = [
+        `welcome ${seconds(run.welcomeMs)}`,
+        `sign-in ${seconds(run.signInMs)}`,
+        `privacy ${seconds(run.privacyMs)}`,
+      ];
+      for (const [index, server] of refServers.entries()) {
+        const ref = await referenceRun(browser, server.url);
+        refs[index].push(ref);
+        line.push(`${path.basename(REFERENCE_DIRS[index])} ${seconds(ref.shownMs)}`);
+      }
+      console.log(`Run ${i} of ${RUNS}: ${line.join(', ')}`);
     }
     console.log(report(runs, web.url));
-    const slowRefs: { dir: string; runs: SlowRun[] }[] = [];
-    for (const dir of REFERENCE_DIRS) {
-      await reference?.close();
-      reference = await startStatic(dir, 0);
-      const refs: ReferenceRun[] = [];
-      for (let i = 1; i <= RUNS; i += 1) refs.push(await referenceRun(browser, reference.url));
-      console.log(referenceReport(runs, web.url, refs, reference.url, dir));
-      slowRefs.push({ dir, runs: [] });
-    }
-    // The slow link, side by side: each round runs this app, then each reference app, so a spell of
-    // load on the machine falls on all of them alike.
+    for (const [index, dir] of REFERENCE_DIRS.entries())
+      console.log(referenceReport(runs, web.url, refs[index], refServers[index].url, dir));
+
     const slow: SlowRun[] = [];
-    const refServers = await Promise.all(REFERENCE_DIRS.map((dir: string) => startStatic(dir, 0)));
-    try {
-      for (let i = 1; i <= SLOW_RUNS; i += 1) {
-        const run = await slowRun(browser, web.url, api.devApi);
-        slow.push(run);
-        const line = [`welcome ${seconds(run.shownMs)}`, `sign-in ${seconds(run.signIn?.ms ?? NaN)}`];
-        for (const [index, server] of refServers.entries()) {
-          const ref = await slowReferenceRun(browser, server.url);
-          slowRefs[index].runs.push(ref);
-          line.push(`${path.basename(REFERENCE_DIRS[index])} ${seconds(ref.shownMs)}`);
-        }
-        console.log(`Slow-link run ${i} of ${SLOW_RUNS}: ${line.join(', ')}`);
+    const slowRefs: { dir: string; runs: SlowRun[] }[] = REFERENCE_DIRS.map((dir: string) => ({
+      dir,
+      runs: [],
+    }));
+    const sharedRuns: SlowRun[] = [];
+    const sharedBlocked: SlowRun[] = [];
+    shared = await startSharedLink(LINK_SHAPE);
+    for (let i = 1; i <= SLOW_RUNS; i += 1) {
+      const run = await slowRun(browser, web.url, api.devApi);
+      slow.push(run);
+      const line = [
+        `welcome ${seconds(run.shown.ms)}`,
+        `to sign-in ${seconds(run.toSignIn?.ms ?? NaN)}`,
+        `sign-in ${seconds(run.signIn?.ms ?? NaN)}`,
+      ];
+      for (const [index, server] of refServers.entries()) {
+        const ref = await slowReferenceRun(browser, server.url);
+        slowRefs[index].runs.push(ref);
+        line.push(`${path.basename(REFERENCE_DIRS[index])} ${seconds(ref.shown.ms)}`);
       }
-    } finally {
-      await Promise.all(refServers.map((server) => server.close()));
+      const withWorker = await slowRun(browser, web.url, api.devApi, { shared, worker: true });
+      sharedRuns.push(withWorker);
+      const blocked = await slowRun(browser, web.url, api.devApi, { shared, worker: false });
+      sharedBlocked.push(blocked);
+      line.push(
+        `on a shared link with the worker: welcome ${seconds(withWorker.shown.ms)}, to sign-in ${seconds(withWorker.toSignIn?.ms ?? NaN)}, sign-in ${seconds(withWorker.signIn?.ms ?? NaN)}`,
+        `without it: sign-in ${seconds(blocked.signIn?.ms ?? NaN)}`,
+      );
+      console.log(`Slow-link run ${i} of ${SLOW_RUNS}: ${line.join(', ')}`);
     }
-    console.log(slowReport(slow, slowRefs));
+    console.log(slowReport(slow, slowRefs, sharedRuns, sharedBlocked));
   } finally {
     await browser?.close();
     await web?.close();
-    await reference?.close();
+    await shared?.close();
+    await Promise.all(refServers.map((server) => server.close()));
     await api.close();
   }
 }

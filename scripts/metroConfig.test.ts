@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import * as routeLoading from '../features/shell/RouteLoading';
+
 import { writeValibotSubset } from './valibotSubset';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -42,12 +44,32 @@ function resolvedBy(origin: string, name: string): unknown {
   return JSON.parse(result.stdout);
 }
 
+const ROUTE_LOADING = { type: 'sourceFile', filePath: path.join(ROOT, 'features/shell/RouteLoading.tsx') };
+const ROUTER_SCREENS = 'node_modules/expo-router/build/useScreens.js';
+
 it.each([
   ['the schema parts', 'lib/api/valibotParts.ts', 'valibot', 'cut'],
   ['another module', 'lib/api/schemaParts.ts', 'valibot', 'default'],
   ['the schema parts', 'lib/api/valibotParts.ts', 'axios', 'default'],
+  ["the router's screens", ROUTER_SCREENS, './views/SuspenseFallback', 'loader'],
+  ["the router's screens", ROUTER_SCREENS, './views/Try', 'default'],
+  ["the router's exports", 'node_modules/expo-router/build/exports.js', './views/SuspenseFallback', 'loader'],
+  [
+    'a module elsewhere',
+    'node_modules/expo-router/build/views/Screen.js',
+    './views/SuspenseFallback',
+    'default',
+  ],
 ])('sends an import from %s (%s) of %s to the %s resolution', (_what, origin, name, expected) => {
-  expect(resolvedBy(origin, name)).toEqual(
-    expected === 'cut' ? { type: 'sourceFile', filePath: writeValibotSubset() } : 'default',
-  );
+  const resolutions: Record<string, unknown> = {
+    cut: { type: 'sourceFile', filePath: writeValibotSubset() },
+    loader: ROUTE_LOADING,
+    default: 'default',
+  };
+  expect(resolvedBy(origin, name)).toEqual(resolutions[expected]);
+});
+
+it("hands the router's fallback the module it names", () => {
+  // The router draws `SuspenseFallback` from that module; the app's loader must answer to the name.
+  expect(routeLoading.SuspenseFallback).toBe(routeLoading.RouteLoading);
 });

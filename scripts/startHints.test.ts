@@ -7,6 +7,8 @@ import * as webKeyStore from '@/lib/device/keyStore.web';
 import { LANGUAGE_STORAGE_KEY } from '@/lib/i18n';
 
 import {
+  nextScreenScripts,
+  nextScreensOf,
   preloadsOf,
   scriptsOf,
   startScripts,
@@ -26,6 +28,9 @@ const TABS_LAYOUT = js('_layout-22cc');
 const WELCOME = js('welcome-33dd');
 const HOME = js('home-44ee');
 const ENTRY = js('index-55ff');
+const LOGIN = js('login-12ab');
+const SIGNUP = js('signup-34cd');
+const OTP = js('otp-56ef');
 const TEXTS_EN = 'startTextsEn-6a6a.js';
 const TEXTS_FR = 'startTextsFr-7b7b.js';
 const TEXTS = { en: js('startTextsEn-6a6a'), fr: js('startTextsFr-7b7b') };
@@ -41,6 +46,9 @@ const PAGES = new Map([
   ['index.html', page([RUNTIME, ROOT_LAYOUT, js('index-0909'), ENTRY])],
   ['(auth)/welcome.html', page([RUNTIME, ROOT_LAYOUT, AUTH_LAYOUT, WELCOME, ENTRY])],
   ['(tabs)/home.html', page([RUNTIME, ROOT_LAYOUT, TABS_LAYOUT, HOME, ENTRY])],
+  ['(auth)/login.html', page([RUNTIME, ROOT_LAYOUT, AUTH_LAYOUT, LOGIN, ENTRY])],
+  ['(auth)/signup.html', page([RUNTIME, ROOT_LAYOUT, AUTH_LAYOUT, SIGNUP, ENTRY])],
+  ['(auth)/otp.html', page([RUNTIME, ROOT_LAYOUT, AUTH_LAYOUT, OTP, ENTRY])],
 ]);
 const CHUNKS = ['index-55ff.js', 'home-44ee.js', TEXTS_EN, 'restart-8c8c.js', TEXTS_FR, 'startup-9d9d.js'];
 
@@ -51,6 +59,18 @@ describe('startScripts', () => {
 
   it('refuses an export without a welcome page, rather than write pages that chain', () => {
     expect(() => startScripts(new Map([['index.html', page([ENTRY])]]))).toThrow(/welcome/);
+  });
+});
+
+describe('nextScreenScripts', () => {
+  it("names what the sign-in, sign-up and Health ID sign-in need beyond the start's, once each", () => {
+    expect(nextScreenScripts(PAGES, startScripts(PAGES))).toEqual([LOGIN, SIGNUP, OTP]);
+  });
+
+  it('refuses an export without one of those pages', () => {
+    const pages = new Map(PAGES);
+    pages.delete('(auth)/otp.html');
+    expect(() => nextScreenScripts(pages, startScripts(pages))).toThrow(/otp/);
   });
 });
 
@@ -166,6 +186,15 @@ describe('writeStartHints', () => {
       const html = await readFile(path.join(root, file), 'utf8');
       expect(preloadsOf(html)).toEqual(expect.arrayContaining([WELCOME, AUTH_LAYOUT, TABS_LAYOUT]));
       expect(startTextsOf(html)).toEqual([TEXTS.fr, TEXTS.en]);
+      // Hinted after the start's scripts, before the fonts; a page's own is hinted as one of them.
+      const preloads = preloadsOf(html);
+      const own = new Set(scriptsOf(html));
+      expect(nextScreensOf(html)).toEqual([LOGIN, SIGNUP, OTP].filter((src) => !own.has(src)));
+      for (const src of [LOGIN, SIGNUP, OTP]) {
+        expect(preloads.filter((hint) => hint === src)).toHaveLength(1);
+        if (!own.has(src)) expect(preloads.indexOf(src)).toBeGreaterThan(preloads.indexOf(WELCOME));
+        expect(preloads.indexOf(src)).toBeLessThan(preloads.findIndex((hint) => hint.endsWith('.woff2')));
+      }
     }
     const worker = await readFile(path.join(root, 'sw.js'), 'utf8');
     const before = /const CACHE = '([^']+)'/.exec(worker)?.[1];

@@ -2,7 +2,9 @@
 // so the browser asks for all of them at once. Without the hints the scripts that the first ones
 // import at run time (the group frames, the welcome, the start's texts) are asked for only once those
 // have run: a chain of round trips, each one slow on a slow link. The start's texts are hinted in the
-// one language the page will draw in.
+// one language the page will draw in. After them come hints for the code of the screens the welcome
+// leads to: asked for with the page, it is in by the time the welcome shows, so a tap there does not
+// wait behind the pictures and the code fetched ahead (features/auth/fetchAhead.web.ts waits for it).
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -16,6 +18,13 @@ const START_TEXTS_CHUNK = /^startTexts(En|Fr)-[0-9a-f]+\.js$/;
 // Where the browser build keeps the chosen language (lib/device/keyStore.web.ts, LANGUAGE_STORAGE_KEY).
 export const STORED_LANGUAGE = 'keystore:daruzuviz_language';
 const TEXTS_PICKER = 'data-start-texts';
+/** The pages of the screens a person goes to from the welcome: sign-in, sign-up, the Health ID sign-in. */
+export const NEXT_PAGES = ['(auth)/login.html', '(auth)/signup.html', '(auth)/otp.html'];
+export const NEXT_SCREEN_ATTRIBUTE = 'data-next-screen';
+// Each such hint notes when its script has come or failed, for the app, which may start after that.
+export const ARRIVED_ATTRIBUTE = 'data-arrived';
+const NOTES_ARRIVAL = ` onload="this.setAttribute('${ARRIVED_ATTRIBUTE}','')" onerror="this.setAttribute('${ARRIVED_ATTRIBUTE}','')"`;
+const NEXT_SCREEN_HREF = new RegExp(`<link\\b[^>]*\\bhref="([^"]+)"[^>]*\\b${NEXT_SCREEN_ATTRIBUTE}\\b`, 'g');
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const PRELOAD_HREF = /<link\b[^>]*\brel="preload"[^>]*\bhref="([^"]+)"/g;
 
@@ -42,6 +51,23 @@ export function startScripts(pages: ReadonlyMap<string, string>): string[] {
     .filter((src) => src.startsWith(SCRIPT_DIR) && LAYOUT_CHUNK.test(src.slice(SCRIPT_DIR.length)));
   return [...new Set([...scriptsOf(welcome), ...layouts])];
 }
+
+/** The scripts the welcome's next screens need beyond the start's, in the order of NEXT_PAGES. */
+export function nextScreenScripts(pages: ReadonlyMap<string, string>, start: readonly string[]): string[] {
+  const started = new Set(start);
+  return [
+    ...new Set(
+      NEXT_PAGES.flatMap((file) => {
+        const html = pages.get(file);
+        if (html === undefined) throw new Error(`the export has no ${file}`);
+        return scriptsOf(html).filter((src) => !started.has(src));
+      }),
+    ),
+  ];
+}
+
+/** The next screens' scripts a page hints as such. */
+export const nextScreensOf = (html: string): string[] => matches(html, NEXT_SCREEN_HREF);
 
 /** The start's texts in each language among the export's chunks; refuses an export lacking one. */
 export function startTexts(chunkFiles: readonly string[]): StartTexts {
@@ -76,16 +102,31 @@ export const startTextsOf = (html: string): string[] => {
 };
 
 /**
- * The page with a preload hint for each of its own scripts and each of `start`, and the picker of the
- * start's texts, ahead of its other hints (the fonts), so the scripts are asked for first and at high
- * priority. A script already hinted is left as it is, so running this twice changes nothing.
+ * The page with a preload hint for each of its own scripts and each of `start`, the picker of the
+ * start's texts, then a hint for each of `next`, ahead of its other hints (the fonts), so the scripts
+ * are asked for first and at high priority. A script already hinted is left as it is, so running this
+ * twice changes nothing.
  */
-export function withStartHints(html: string, start: readonly string[], texts: StartTexts): string {
+export function withStartHints(
+  html: string,
+  start: readonly string[],
+  texts: StartTexts,
+  next: readonly string[] = [],
+): string {
   const hinted = new Set(preloadsOf(html));
   const wanted = [...new Set([...scriptsOf(html), ...start])].filter((src) => !hinted.has(src));
   const picker = html.includes(`<script ${TEXTS_PICKER}>`) ? '' : textsPicker(texts);
-  if (wanted.length === 0 && !picker) return html;
-  const links = wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') + picker;
+  // After the start's own, so they are asked for once those are.
+  const nextWanted = next.filter((src) => !hinted.has(src) && !wanted.includes(src));
+  if (wanted.length === 0 && !picker && nextWanted.length === 0) return html;
+  const links =
+    wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
+    picker +
+    nextWanted
+      .map(
+        (src) => `<link rel="preload" href="${src}" as="script" ${NEXT_SCREEN_ATTRIBUTE}${NOTES_ARRIVAL}/>`,
+      )
+      .join('');
   const at = html.search(/<link\b[^>]*\brel="preload"/);
   if (at >= 0) return html.slice(0, at) + links + html.slice(at);
   const head = html.indexOf('</head>');
@@ -113,8 +154,9 @@ export async function writeStartHints(outDir: string): Promise<void> {
   const chunks = await readdir(path.join(outDir, ...SCRIPT_DIR.split('/').filter(Boolean)));
   const start = startScripts(pages);
   const texts = startTexts(chunks);
+  const next = nextScreenScripts(pages, start);
   for (const [file, html] of pages) {
-    const hinted = withStartHints(html, start, texts);
+    const hinted = withStartHints(html, start, texts, next);
     if (hinted !== html) await writeFile(path.join(outDir, file), hinted);
   }
 }

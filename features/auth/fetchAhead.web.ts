@@ -1,9 +1,12 @@
-// The browser build fetches a group's code, and the catalogue its screens draw with, ahead of the
-// first screen of it: on a slow link they take seconds to arrive, and a person typing a password
-// does not need the link. Asked for once the page is idle; a script the page adds is fetched at low
-// priority. A failure is left to the screen's own load, which asks again.
+// The browser build fetches ahead what a person on the welcome is likely to need next. The page asks,
+// at high priority, for the code of the screens the welcome leads to (sign-in, sign-up, the Health ID
+// sign-in; scripts/startHints.ts hints it): 5 to 25 kB each, and a tap on the welcome would otherwise
+// wait for it behind everything else. Once that is in and the page is idle, a group's code and the
+// catalogue its screens draw with follow: hundreds of kB that a person typing a password does not need
+// the link for. A failure is left to the screen's own load, which asks again.
 import { useEffect } from 'react';
 
+import { fetchingAhead } from '@/lib/fetchingAhead';
 import { currentLanguage } from '@/lib/i18n';
 import { fetchCatalogue } from '@/lib/i18n/catalogueSource';
 import { afterSplash } from '@/lib/splashGone';
@@ -13,33 +16,74 @@ type PrefetchedGroup = ScreenGroupName;
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
 
+// The export marks the next screens' hints (scripts/startHints.ts, NEXT_SCREEN_ATTRIBUTE).
+const NEXT_SCREEN_HINTS = 'link[rel="preload"][data-next-screen]';
+
 const asked = new Set<PrefetchedGroup>();
+let nextScreens: Promise<void> | null = null;
+
+/**
+ * Settles once every next screen's script the page hints has come or failed: each hint notes it on
+ * itself when it does (scripts/startHints.ts), which may be before the app has started.
+ */
+export function nextScreensIn(doc: Document = document): Promise<void> {
+  if (nextScreens) return nextScreens;
+  const arrivals = [...doc.querySelectorAll<HTMLLinkElement>(NEXT_SCREEN_HINTS)]
+    .filter((link) => !link.hasAttribute('data-arrived'))
+    .map(
+      (link) =>
+        new Promise<void>((settle) => {
+          link.addEventListener('load', () => settle(), { once: true });
+          link.addEventListener('error', () => settle(), { once: true });
+        }),
+    );
+  nextScreens = Promise.all(arrivals).then(() => undefined);
+  return nextScreens;
+}
 
 /** Asks for the group's code and the current language's catalogue, once each. */
 export function prefetchGroup(group: PrefetchedGroup): void {
   if (asked.has(group)) return;
   asked.add(group);
   // The same imports as the screens' own: the bundler's loader asks for each file once.
-  loadScreenGroup(group).catch(() => asked.delete(group));
-  fetchCatalogue(currentLanguage(), 'screens').catch(() => undefined);
+  fetchingAhead(loadScreenGroup(group)).catch(() => asked.delete(group));
+  fetchingAhead(fetchCatalogue(currentLanguage(), 'screens')).catch(() => undefined);
 }
-/** Once the splash has gone from over the screen and the page is idle, fetches the group ahead. */
+
+/** Runs `then` once the page is idle; returns what cancels it. */
+function whenIdle(then: () => void): () => void {
+  const idle = window as IdleWindow;
+  if (idle.requestIdleCallback) {
+    const handle = idle.requestIdleCallback(then);
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(then, 1000);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Once the splash has gone from over the screen and the next screens' code is in, with the page
+ * idle: the group.
+ */
 export function usePrefetchedGroup(group: PrefetchedGroup): void {
   useEffect(() => {
+    let cancelled = false;
     let cancelIdle = () => undefined as void;
     const stopWaiting = afterSplash(() => {
-      const idle = window as IdleWindow;
-      if (idle.requestIdleCallback) {
-        const handle = idle.requestIdleCallback(() => prefetchGroup(group));
-        cancelIdle = () => window.cancelIdleCallback(handle);
-      } else {
-        const timer = setTimeout(() => prefetchGroup(group), 1000);
-        cancelIdle = () => clearTimeout(timer);
-      }
+      void nextScreensIn().then(() => {
+        if (!cancelled) cancelIdle = whenIdle(() => prefetchGroup(group));
+      });
     });
     return () => {
+      cancelled = true;
       stopWaiting();
       cancelIdle();
     };
   }, [group]);
+}
+
+/** For tests: nothing has been asked for yet. */
+export function forgetFetchedAhead(): void {
+  asked.clear();
+  nextScreens = null;
 }
