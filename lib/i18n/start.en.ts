@@ -491,7 +491,7 @@ const texts: CatalogueGroup = {
     title: 'Create your Health ID',
   },
   tamsaCore: {
-    common: { loading: 'Loading…', retry: 'Try again' },
+    common: { loading: 'Loading…', retry: 'Try again', unknown: 'Unknown' },
     components: {
       lengthCount: '{{used}}/{{max}}',
       slowHint: 'Still loading — this can take a moment on a weak signal.',
@@ -517,6 +517,8 @@ const texts: CatalogueGroup = {
       permissionBody:
         'This record is not shared with your account. Ask the clinic reception if you think this is a mistake.',
       permissionTitle: 'You cannot open this',
+      profileUnavailable:
+        'We could not reach DaruzUviz to load your details. Everything else in the app still works — check your connection and try again.',
       serverBody: 'Something went wrong on our side, not on your phone. Please try again shortly.',
       serverTitle: 'The clinic system is not responding',
       sessionBody: 'You have been signed out for your security. Sign in to continue.',
@@ -561,6 +563,12 @@ const texts: CatalogueGroup = {
         'One place for your complete health information — your visits, your results, your medicines and your care team.',
       welcomeTagline: 'Your Health. Your Record. Your Control.',
       welcomeTitle: 'Welcome to DaruzUviz',
+    },
+    recordId: {
+      copy: 'Copy',
+      copyLabel: 'Copy the record ID {{id}}',
+      hint: 'Give this ID when you ask for a correction.',
+      label: 'Record ID',
     },
   },
   tamsaDoctor: {

@@ -503,7 +503,7 @@ const texts: CatalogueGroup = {
     title: 'Créez votre Health ID',
   },
   tamsaCore: {
-    common: { loading: 'Chargement…', retry: 'Réessayer' },
+    common: { loading: 'Chargement…', retry: 'Réessayer', unknown: 'Inconnu' },
     components: {
       lengthCount: '{{used}}/{{max}}',
       slowHint: 'Chargement en cours — cela peut prendre un moment avec un réseau faible.',
@@ -530,6 +530,8 @@ const texts: CatalogueGroup = {
       permissionBody:
         'Ce dossier n’est pas partagé avec votre compte. Adressez-vous à l’accueil de l’hôpital si vous pensez qu’il s’agit d’une erreur.',
       permissionTitle: 'Vous ne pouvez pas ouvrir ceci',
+      profileUnavailable:
+        'Nous n’avons pas pu joindre DaruzUviz pour charger vos informations. Le reste de l’application fonctionne toujours — vérifiez votre connexion et réessayez.',
       serverBody:
         'Le problème vient de notre côté, pas de votre téléphone. Veuillez réessayer dans quelques instants.',
       serverTitle: 'Le système de l’hôpital ne répond pas',
@@ -580,6 +582,12 @@ const texts: CatalogueGroup = {
         'Un seul endroit pour toutes vos informations de santé — vos consultations, vos résultats, vos médicaments et votre équipe soignante.',
       welcomeTagline: 'Votre santé. Votre dossier. Votre contrôle.',
       welcomeTitle: 'Bienvenue sur DaruzUviz',
+    },
+    recordId: {
+      copy: 'Copier',
+      copyLabel: 'Copier l’identifiant {{id}}',
+      hint: 'Indiquez cet identifiant pour demander une correction.',
+      label: 'Identifiant de l’entrée',
     },
   },
   tamsaDoctor: {
