@@ -14,7 +14,7 @@ test('a doctor reads a full chart and opens the lab-order sheet and a section fr
   await expect(page.getByText('Allergies (2)')).toBeVisible();
   await expect(page.getByText('Penicillin')).toBeVisible();
   await expect(page.getByText('Active Problems (1)')).toBeVisible();
-  await expect(page.getByText('Current Medications (1)')).toBeVisible();
+  await expect(page.getByText('Current Medications (3)')).toBeVisible();
   await expect(page.getByText('Outside usual range').first()).toBeVisible();
   await expect(page.getByText('Recent Orders & Results (4)')).toBeVisible();
   await expect(page.getByText('Open on your care relationship')).toHaveCount(0);

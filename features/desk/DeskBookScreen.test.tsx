@@ -49,10 +49,10 @@ describe('the appointment book', () => {
   it('keeps the day on a typed month 13 and shows the date error, leaving the page and focus where they are', async () => {
     await open();
     const lines = followErrorLines();
-    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('12 in the book for this day');
+    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('13 in the book for this day');
     fireEvent.changeText(screen.getByLabelText('Date'), '2026-13-01');
     expect(screen.getByText('Enter the date as YYYY-MM-DD')).toBeOnTheScreen();
-    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('12 in the book for this day');
+    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('13 in the book for this day');
     // Checked as typed: the error is under the field being typed in, so nothing moves.
     await act(async () => undefined);
     expect([lines.scrolledTo(), lines.focused()]).toEqual([[], []]);
@@ -97,10 +97,10 @@ describe('the appointment book', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Unassigned' }));
     expect(screen.getByText('Nothing matches these filters')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
-    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('12 in the book for this day');
+    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('13 in the book for this day');
     fireEvent.press(screen.getByRole('button', { name: 'No-shows: 1' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Booked today: 12' }));
-    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('12 in the book for this day');
+    fireEvent.press(screen.getByRole('button', { name: 'Booked today: 13' }));
+    expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('13 in the book for this day');
   });
 });
 

@@ -496,7 +496,10 @@ const WRITES: Record<string, WriteCase> = {
     shownDone: () => screen.findByTestId('thread-screen'),
     written: () =>
       expect(
-        store().messages.threads.filter((t) => t.messages.some((m) => m.body === 'Are you open on Sunday?')),
+        // Amina's own threads: Jean-Claude's sample conversation asks the same.
+        store().messages.threads.filter(
+          (t) => t.owner === '1001' && t.messages.some((m) => m.body === 'Are you open on Sunday?'),
+        ),
       ).toHaveLength(1),
   },
   'message to a clinician from their page': {

@@ -91,12 +91,13 @@ describe("Amina's profile", () => {
   });
 
   it('counts unread threads on the bell and the Messages tile', async () => {
+    // Her sample threads with the hospital's staff are shared with their inboxes: four wait on her.
     await open();
     await loaded();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Notifications, 1 unread' })).toBeOnTheScreen(),
+      expect(screen.getByRole('button', { name: 'Notifications, 4 unread' })).toBeOnTheScreen(),
     );
-    expect(screen.getByRole('button', { name: 'Messages, 1 unread' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Messages, 4 unread' })).toBeOnTheScreen();
   });
 
   // Panel actions in order: edit the personal information, then the two panels' toggles.

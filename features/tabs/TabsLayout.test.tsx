@@ -97,7 +97,7 @@ describe('moving between the patient tabs', () => {
 describe('the unread-threads badge', () => {
   it('counts the patient’s threads with something unread', async () => {
     await open('/home');
-    await waitFor(() => expect(screen.getByLabelText('1 Unread')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByLabelText('4 Unread')).toBeOnTheScreen());
   });
 
   it('shows "99+" for 100 and still announces the full count', async () => {
@@ -121,7 +121,7 @@ describe('the unread-threads badge', () => {
 
   it('draws nothing and reads no threads once the session is no longer signed in', async () => {
     await open('/home');
-    await waitFor(() => expect(screen.getByLabelText('1 Unread')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByLabelText('4 Unread')).toBeOnTheScreen());
     const reads = threadReads().length;
 
     await act(async () => useAuthStore.setState({ status: 'unauthenticated' }));
@@ -166,7 +166,7 @@ describe('moving between the tabs within seconds', () => {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       await flush();
     }
-    await waitFor(() => expect(screen.getByLabelText('1 Unread')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByLabelText('4 Unread')).toBeOnTheScreen());
     const reads = new Map<string, number>();
     for (const { method, path } of devApi.control.log())
       if (method === 'GET') reads.set(path, (reads.get(path) ?? 0) + 1);

@@ -59,7 +59,7 @@ describe('the patient chart', () => {
     expect(screen.getByText('Allergies (2)')).toBeOnTheScreen();
     expect(screen.getByText('Groundnuts')).toBeOnTheScreen();
     expect(screen.getByText('Active Problems (1)')).toBeOnTheScreen();
-    expect(screen.getByText('Current Medications (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Current Medications (3)')).toBeOnTheScreen();
     expect(screen.getByText('Paul Njoya · Spouse · +237 699 88 77 66')).toBeOnTheScreen();
     expect(screen.queryByTestId('chart-care-relationship')).toBeNull();
     const paths = new Set(chartReads().map((entry) => entry.path));
