@@ -84,7 +84,7 @@ for (const { locale, confirm, title, text, ok, actingAs } of [
   {
     locale: 'en-US',
     confirm: 'Switch facility',
-    title: 'Facility not changed',
+    title: 'Sent — not confirmed',
     text: 'Database is down. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
     ok: 'OK',
     actingAs: 'Acting as',
@@ -92,7 +92,7 @@ for (const { locale, confirm, title, text, ok, actingAs } of [
   {
     locale: 'fr-FR',
     confirm: 'Changer d’établissement',
-    title: 'Établissement inchangé',
+    title: 'Envoyé — non confirmé',
     text: 'Database is down. Nous n’avons pas pu confirmer que cela a bien été enregistré. Rouvrez cet écran pour voir pour quel établissement vous agissez.',
     ok: 'OK',
     actingAs: 'En fonction',

@@ -51,7 +51,7 @@ test('an acknowledgement that timed out is told as unconfirmed and the result is
   devApi.control.fault({ path: ACK.replace('res-9001', 'res-9002'), method: 'POST', status: 504, body: {} });
   await page.getByRole('button', { name: 'Acknowledge Result' }).click();
   await page.getByRole('button', { name: 'Acknowledge', exact: true }).click();
-  await expect(page.getByText('Could not acknowledge')).toBeVisible();
+  await expect(page.getByText('Sent — not confirmed')).toBeVisible();
   await expect(
     page.getByText('We could not confirm whether this was saved. Open this result again', { exact: false }),
   ).toBeVisible();

@@ -40,6 +40,9 @@ const SERVER_TEXTS = [
   'amina.njoya@example.cm',
   'Follow-up after your consultation',
   'Question about my lab results',
+  // Conversation titles of the sample threads the staff share with the patient.
+  'Blood pressure readings',
+  'Is my medicine in stock?',
   'That is expected for a few days.',
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
