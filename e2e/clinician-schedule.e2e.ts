@@ -86,3 +86,36 @@ test('a decline that gets no answer says its outcome is unknown at once and read
     .toBeGreaterThan(readsBefore);
   await expect(page.getByText('3 requests', { exact: true })).toBeVisible({ timeout: 20_000 });
 });
+
+const sameDay = [
+  { lang: 'en', locale: 'en-US', reason: 'Walk-in: chest pain review', untimed: 'Time not recorded' },
+  {
+    lang: 'fr',
+    locale: 'fr-FR',
+    reason: 'Sans rendez-vous : douleur thoracique',
+    untimed: 'Heure non enregistrée',
+  },
+];
+
+for (const { lang, locale, reason, untimed } of sameDay) {
+  test.describe(`the doctor’s day, ${lang}`, () => {
+    test.use({ locale });
+
+    test('Today and the day’s schedule list the same untimed walk-in', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/home');
+      await expect(page.getByText(new RegExp(reason)).first()).toBeVisible();
+      await expect(page.getByText(new RegExp(untimed)).first()).toBeVisible();
+      await page.goto(`${webUrl}/clinician/schedule`);
+      const schedule = page.getByTestId('clinician-schedule-screen');
+      await expect(schedule.getByText(new RegExp(reason)).first()).toBeVisible();
+      await expect(schedule.getByText(new RegExp(untimed)).first()).toBeVisible();
+      await expect(schedule.getByText(/could not be read|n’a pas pu être lu|illisible/)).toHaveCount(0);
+      await saveScreenshot(`clinician-schedule-walk-in-${lang}`);
+    });
+  });
+}

@@ -8,6 +8,7 @@ import { StatusPill } from '@/components/care/StatusPill';
 import { readDate } from '@/components/tamsa-ui/format';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { keepCodes } from '@/components/tamsa-ui/keepCodes';
+import { ListRow } from '@/components/tamsa-ui/ListRow';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography, type TintName } from '@/components/tamsa-ui/tokens';
@@ -43,7 +44,30 @@ export function scheduleRowTexts(appointment: DoctorAppointment, t: Translate, s
   };
 }
 
-export function ScheduleRow({ appointment, onPress, showDate = false }: ScheduleRowProps) {
+/** A walk-in not yet given a time: no time at all, which is not a time that could not be read. */
+export const isUntimed = (appointment: Pick<DoctorAppointment, 'scheduled_at'>): boolean =>
+  appointment.scheduled_at.trim() === '';
+
+function UntimedRow({ appointment, onPress }: Omit<ScheduleRowProps, 'showDate'>) {
+  const { t } = useTranslation();
+  const tele = appointment.visit_mode === 'telemedicine';
+  return (
+    <ListRow
+      icon={tele ? 'video' : 'stethoscope'}
+      tint={tele ? 'purple' : 'blue'}
+      title={appointment.patient_name || t('tamsaDoctor.today.day.patientNotOnRecord')}
+      meta={[t('tamsaDoctor.today.day.timeNotRecorded'), appointment.location, appointment.reason]}
+      subtitleLines={0}
+      onPress={onPress}
+    />
+  );
+}
+
+export function ScheduleRow(props: ScheduleRowProps) {
+  return isUntimed(props.appointment) ? <UntimedRow {...props} /> : <TimedRow {...props} />;
+}
+
+function TimedRow({ appointment, onPress, showDate = false }: ScheduleRowProps) {
   const { t } = useTranslation();
   const { colors, tintMap } = useTheme();
   const { width } = useWindowDimensions();

@@ -222,7 +222,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
   });
 
   // The clinician's own diary between two local days, both included (today when none is given); a
-  // walk-in not yet given a time is no part of it.
+  // walk-in not yet given a time is in the day of its check-in, as Today lists it.
   const DAY = /^\d{4}-\d{2}-\d{2}$/;
   secured.get('/doctor/appointments', (c) => {
     const clinician = staffIn(c, 'diary');
@@ -234,11 +234,9 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     if (!DAY.test(from)) errors.from = ['The from date must be a day (YYYY-MM-DD).'];
     if (!DAY.test(to)) errors.to = ['The to date must be a day (YYYY-MM-DD).'];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
-    // The schedule draws booked times only: a walk-in not yet given one is on Today.
     const rows = ctx.store.doctor.appointments
       .filter((entry) => {
-        const day =
-          entry.provider_id === clinician.id && entry.scheduled_at !== null ? diaryDay(entry) : null;
+        const day = entry.provider_id === clinician.id ? diaryDay(entry) : null;
         return day !== null && day >= from && day <= to;
       })
       .sort(byTimeThenUntimed);
@@ -298,7 +296,8 @@ const ACTIVE = new Set(['scheduled', 'confirmed', 'arrived', 'in_progress']);
 
 /**
  * The day a visit is in the diary: its booked time's, else, for a walk-in not yet given a time, the day
- * of its check-in; none for one with neither, so an old walk-in never stays on Today.
+ * of its check-in; none for one with neither, so an old walk-in never stays on Today. Today's summary
+ * and the day's schedule read it alike.
  */
 function diaryDay(entry: SeedDoctorAppointment): string | null {
   const when = entry.scheduled_at ?? entry.checked_in_at ?? null;

@@ -28,7 +28,7 @@ describe('the clinician’s diary', () => {
     const rows = body.data as Row[];
     expect(status).toBe(200);
     expect(new Set(rows.map((row) => row.status))).toEqual(
-      new Set(['scheduled', 'confirmed', 'in_progress', 'completed', 'cancelled', 'no_show']),
+      new Set(['scheduled', 'confirmed', 'arrived', 'in_progress', 'completed', 'cancelled', 'no_show']),
     );
     expect(rows.some((row) => row.visit_mode === 'telemedicine')).toBe(true);
   });
@@ -36,15 +36,15 @@ describe('the clinician’s diary', () => {
   it('reads one day alone, and the nurse’s own diary', async () => {
     const today = seededAt(TEST_NOW, () => day(0));
     const doctor = await call('GET', `/doctor/appointments?from=${today}&to=${today}`, '501');
-    // His video call under way and the booked visits; Today adds his walk-in of the morning, which has
-    // no time yet.
-    const todays = ['dap-7023', 'dap-7001', 'dap-7002'];
+    // His video call under way, the booked visits, then his walk-in: no time yet, it is in the day of
+    // its check-in, as Today lists it.
+    const todays = ['dap-7023', 'dap-7001', 'dap-7002', 'dap-7003'];
     expect((doctor.body.data as Row[]).map((row) => row.id)).toEqual(todays);
     const home = (await call('GET', '/doctor/home', '501')).body.data as {
       counts: { appointments_today: number };
       next_appointments: Row[];
     };
-    expect(home.next_appointments.map((row) => row.id)).toEqual([...todays, 'dap-7003']);
+    expect(home.next_appointments.map((row) => row.id)).toEqual(todays);
     expect(home.counts.appointments_today).toBe(4);
     const nurse = await call('GET', `/doctor/appointments?from=${week.from}&to=${week.to}`, '502');
     expect((nurse.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7120', 'dap-7101', 'dap-7121']);

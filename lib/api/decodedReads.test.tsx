@@ -1705,6 +1705,30 @@ describe("the clinician's own reads and writes read against their schemas", () =
     expect(result.current.data).toMatchObject({ id: 'dap-7003', scheduled_at: '', status: 'arrived' });
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a walk-in without a booked time is listed', null, true],
+    ['a time of another type is still unreadable', 1_700_000_000, false],
+  ])('the day’s schedule: %s', async (_label, time, listed) => {
+    const today = deskDay(new Date());
+    const useDay = () => useDoctorSchedule({ from: today, to: today, per_page: 100 });
+    const { result: sample } = render(useDay);
+    await waitFor(() => expect(sample.current.isSuccess).toBe(true));
+    const rows = sample.current.data?.data.items ?? [];
+    expect(rows.find((row) => row.id === 'dap-7003')).toMatchObject({ scheduled_at: '', status: 'arrived' });
+    const booked = rows.find((row) => row.id === 'dap-7001');
+    const walkIn = { id: 'dap-9001', patient_name: 'Walk-in', status: 'arrived', scheduled_at: time };
+    devApi.control.fault({
+      path: '/mobile/doctor/appointments',
+      status: 200,
+      body: { data: [booked, walkIn], meta: {} },
+    });
+    const { result } = render(useDay);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect([idsOf(result.current.data?.data.items ?? []), result.current.data?.data.unreadable]).toEqual(
+      listed ? [['dap-7001', 'dap-9001'], 0] : [['dap-7001'], 1],
+    );
+  });
+
   const PROFILE = '/mobile/doctor/profile';
 
   it.each<[string, unknown]>([

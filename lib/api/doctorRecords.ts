@@ -117,9 +117,13 @@ const appointmentRecordFields = {
   created_at: textField,
 };
 
+// A walk-in not yet given a time reads as a time that is no date; a time of another type is unreadable.
+const bookedTime = v.nullish(v.string(), '');
+
+/** A listed appointment; an untimed walk-in is listed on the day the server puts it in. */
 export const doctorAppointmentSchema = record({
   ...appointmentRecordFields,
-  scheduled_at: v.string(),
+  scheduled_at: bookedTime,
 }) satisfies v.GenericSchema<unknown, DoctorAppointment>;
 
 // What the record only shows: one of another type is marked in its place and the rest is drawn. The
@@ -145,7 +149,7 @@ export type AppointmentRecord = Omit<DoctorAppointment, MarkedAppointmentField> 
 export const appointmentRecordSchema = record({
   ...appointmentRecordFields,
   ...markedAppointmentFields,
-  scheduled_at: v.nullish(v.string(), ''),
+  scheduled_at: bookedTime,
 }) satisfies v.GenericSchema<unknown, AppointmentRecord>;
 
 /** One of the day summary's next appointments: a part of the appointment, its time possibly missing. */

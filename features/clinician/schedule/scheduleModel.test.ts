@@ -53,7 +53,7 @@ describe('the figures', () => {
 
 describe('rows by day', () => {
   it('follows the order of each day’s first row and keeps rows in order', () => {
-    const row = (id: string, at: Date) => ({ id, scheduled_at: at.toISOString() });
+    const row = (id: string, at: Date) => ({ id, scheduled_at: at.toISOString(), checked_in_at: null });
     const groups = groupByDay([
       row('a', new Date(2026, 2, 4, 9)),
       row('b', new Date(2026, 2, 2, 23, 30)),
@@ -64,5 +64,20 @@ describe('rows by day', () => {
       ['2026-03-04', ['a', 'c']],
       ['2026-03-02', ['b', 'd']],
     ]);
+  });
+
+  it('places a walk-in without a time on its check-in day, and a time that is no date apart', () => {
+    const groups = groupByDay([
+      { id: 'booked', scheduled_at: new Date(2026, 2, 4, 9).toISOString(), checked_in_at: null },
+      { id: 'walk-in', scheduled_at: '', checked_in_at: new Date(2026, 2, 3, 7, 50).toISOString() },
+      { id: 'late walk-in', scheduled_at: ' ', checked_in_at: new Date(2026, 2, 4, 11).toISOString() },
+      { id: 'odd', scheduled_at: 'soon', checked_in_at: new Date(2026, 2, 4, 8).toISOString() },
+    ]);
+    expect(groups.map((group) => [group.day, group.rows.map((entry) => entry.id)])).toEqual([
+      ['2026-03-04', ['booked', 'late walk-in']],
+      ['2026-03-03', ['walk-in']],
+      ['', ['odd']],
+    ]);
+    expect(groups[1]?.first).toBe(new Date(2026, 2, 3, 7, 50).toISOString());
   });
 });

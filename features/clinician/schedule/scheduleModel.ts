@@ -66,17 +66,22 @@ export function scheduleCounts(rows: readonly Pick<DoctorAppointment, 'status'>[
 
 export type DayGroup<T> = { day: string; first: string; rows: T[] };
 
-/** Rows by the local day of their start, groups in the order of their first rows, rows kept in order. */
-export function groupByDay<T extends Pick<DoctorAppointment, 'scheduled_at'>>(
+/** The time a row is placed by: its start, else, for a walk-in not yet given one, its check-in. */
+const placedAt = (row: Pick<DoctorAppointment, 'scheduled_at' | 'checked_in_at'>): string =>
+  row.scheduled_at.trim() === '' ? (row.checked_in_at ?? '') : row.scheduled_at;
+
+/** Rows by the local day they are placed in, groups in the order of their first rows, rows kept in order. */
+export function groupByDay<T extends Pick<DoctorAppointment, 'scheduled_at' | 'checked_in_at'>>(
   rows: readonly T[],
 ): DayGroup<T>[] {
   const groups = new Map<string, DayGroup<T>>();
   for (const row of rows) {
-    const start = new Date(row.scheduled_at);
+    const first = placedAt(row);
+    const start = new Date(first);
     const day = Number.isNaN(start.getTime()) ? '' : isoDay(start);
     const group = groups.get(day);
     if (group) group.rows.push(row);
-    else groups.set(day, { day, first: row.scheduled_at, rows: [row] });
+    else groups.set(day, { day, first, rows: [row] });
   }
   return [...groups.values()];
 }

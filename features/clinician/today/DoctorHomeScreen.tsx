@@ -127,25 +127,10 @@ function YourDesk({ facilityName }: { facilityName: string | null }) {
 }
 
 function NextRow({ entry }: { entry: HomeAppointment }) {
-  const { t } = useTranslation();
-  const open = go(doctorRoutes.appointment(entry.id));
-  if (entry.scheduled_at) {
-    return (
-      <ScheduleRow
-        appointment={appointmentFromEntry({ ...entry, scheduled_at: entry.scheduled_at })}
-        onPress={open}
-      />
-    );
-  }
-  const tele = entry.visit_mode === 'telemedicine';
   return (
-    <ListRow
-      icon={tele ? 'video' : 'stethoscope'}
-      tint={tele ? 'purple' : 'blue'}
-      title={entry.patient_name || t('tamsaDoctor.today.day.patientNotOnRecord')}
-      meta={[t('tamsaDoctor.today.day.timeNotRecorded'), entry.location, entry.reason]}
-      subtitleLines={0}
-      onPress={open}
+    <ScheduleRow
+      appointment={appointmentFromEntry({ ...entry, scheduled_at: entry.scheduled_at ?? '' })}
+      onPress={go(doctorRoutes.appointment(entry.id))}
     />
   );
 }
