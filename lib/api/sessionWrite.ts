@@ -243,10 +243,19 @@ export type SessionWriteOptions<V, T> = {
   /**
    * For a write whose end must reach the person wherever they went: its outcome when it comes after
    * the screen left, in the session it started in (never after sign-out). The screen keeps it where
-   * the person will see it.
+   * the person will see it. `open` is the attempt when its outcome is not known, for the screen
+   * opened again to re-send under the same key.
    */
-  afterLeaving?: (outcome: WriteOutcome<T>, variables: V) => void;
+  afterLeaving?: (outcome: WriteOutcome<T>, variables: V, open: OpenAttempt | null) => void;
+  /**
+   * An attempt an earlier screen left open (read on the first render only): a send of the same
+   * variables is a re-send of it, under its key, so the server applies it once.
+   */
+  resume?: OpenAttempt | null;
 };
+
+/** An attempt whose last send got no definite answer: it may have been applied. */
+export type OpenAttempt = { key: string; sent: string };
 
 export function useSessionWrite<V, T>(
   write: (variables: V, attempt: Attempt) => Promise<T>,
@@ -263,7 +272,9 @@ export function useSessionWrite<V, T>(
     afterLeaving.current = options.afterLeaving;
   });
   // `unknown`: the last send of this attempt got no definite answer.
-  const attempt = useRef<{ key: string; sent: string; unknown: boolean } | null>(null);
+  const attempt = useRef<{ key: string; sent: string; unknown: boolean } | null>(
+    options.resume ? { ...options.resume, unknown: true } : null,
+  );
 
   const restart = useCallback(() => {
     attempt.current = null;
@@ -308,8 +319,10 @@ export function useSessionWrite<V, T>(
         } finally {
           if (isMounted()) setRunning(false);
         }
-        if (outcome && !isMounted() && isCurrentGeneration(startedAt))
-          afterLeaving.current?.(outcome, variables);
+        if (outcome && !isMounted() && isCurrentGeneration(startedAt)) {
+          const open = !outcome.ok && attempt.current === mine && mine.unknown;
+          afterLeaving.current?.(outcome, variables, open ? { key: mine.key, sent: mine.sent } : null);
+        }
       });
       if (!ran || !isMounted()) return null;
       return outcome;

@@ -327,6 +327,22 @@ describe('issuing', () => {
       expect(screen.getByText('Issue prescription')).toBeTruthy();
     });
 
+    it.each<[string, Record<string, unknown>, number, boolean]>([
+      ['made, its answer lost', { dropAnswer: true }, 1, true],
+      ['refused with a 422', { status: 422, body: { message: 'Dose unclear.' } }, 1, false],
+    ])('%s, the kept draft issued again makes one prescription', async (_case, fault, made, sameKey) => {
+      const before = devApi.control.store.prescriptions['1001']?.length ?? 0;
+      await leaveWhileIssuing(fault);
+      await open();
+      await issue();
+      await waitFor(() => expect(screen.getByTestId('prescribe-issued')).toBeTruthy());
+      const keys = sent(ISSUE, 'POST').map((entry) => entry.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toBeTruthy();
+      expect(keys[0] === keys[1]).toBe(sameKey);
+      expect(devApi.control.store.prescriptions['1001']).toHaveLength(before + made);
+    });
+
     it('is not kept for the next session', async () => {
       await leaveWhileIssuing({});
       advanceGeneration();

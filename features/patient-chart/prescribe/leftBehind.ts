@@ -6,12 +6,15 @@ import {
   type PrescribingPatient,
   normaliseHealthId,
 } from '@/lib/api/prescribingQueries';
+import type { OpenAttempt } from '@/lib/api/sessionWrite';
 import { sessionCheck } from '@/lib/api/sharedQueries';
 
 import type { PrescriptionDraft } from '../prescriptionDraft';
 
 export type LeftBehindEnd =
-  { kind: 'issued'; prescription: IssuedPrescription } | { kind: 'failed'; error: unknown };
+  | { kind: 'issued'; prescription: IssuedPrescription }
+  /** `attempt`: the issue may have been made; issuing the kept draft again re-sends it under its key. */
+  | { kind: 'failed'; error: unknown; attempt: OpenAttempt | null };
 
 export type LeftBehind = {
   patient: PrescribingPatient;

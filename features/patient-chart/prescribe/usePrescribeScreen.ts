@@ -74,15 +74,16 @@ export function usePrescribeScreen() {
   const issue = useSessionWrite(
     (payload: IssuePayload, { idempotencyKey }) => mutateAsync({ ...payload, idempotencyKey }),
     {
-      afterLeaving: (outcome) => {
+      afterLeaving: (outcome, _payload, open) => {
         if (!sentFor.current) return;
         keepLeftBehind(
           sentFor.current,
           outcome.ok
             ? { kind: 'issued', prescription: outcome.value }
-            : { kind: 'failed', error: outcome.error },
+            : { kind: 'failed', error: outcome.error, attempt: open },
         );
       },
+      resume: leftBehind?.end.kind === 'failed' ? leftBehind.end.attempt : null,
     },
   );
 
@@ -114,7 +115,10 @@ export function usePrescribeScreen() {
       return;
     }
     if (!inFrontNow.current && sent) {
-      tellAway(leftBehindNotice({ ...sent, end: { kind: 'failed', error: outcome.error } }, t));
+      // Still mounted, the write keeps its attempt for the next issue of the same draft.
+      tellAway(
+        leftBehindNotice({ ...sent, end: { kind: 'failed', error: outcome.error, attempt: null } }, t),
+      );
       return;
     }
     // The draft, the patient and the stage stay as they are, so the clinician can issue again.
