@@ -3,7 +3,7 @@ import { openAsStaff } from './session';
 
 const ISSUE = '/mobile/doctor/prescriptions';
 
-for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told } of [
+for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told, unknownTitle } of [
   {
     locale: 'en-US',
     fault: {},
@@ -15,6 +15,7 @@ for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told
     issue: 'Issue prescription',
     title: 'Issued after you left this screen',
     told: /The prescription for Amina Njoya was issued while you were away from prescribing/,
+    unknownTitle: 'Sent — not confirmed',
   },
   {
     locale: 'fr-FR',
@@ -26,6 +27,7 @@ for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told
     review: 'Vérifier avant d’émettre',
     issue: 'Émettre l’ordonnance',
     title: 'Envoyé — non confirmé',
+    unknownTitle: 'Envoyé — non confirmé',
     told: /Nous n’avons pas pu confirmer .* Votre brouillon pour Amina Njoya est conservé ci-dessous\./,
   },
 ]) {
@@ -70,6 +72,43 @@ for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told
       await expect(notice).toBeInViewport();
       await saveScreenshot(`clinician-prescribe-left-behind-${locale}`);
       await audit(`prescribing after leaving ${locale}`);
+    });
+
+    test('a kept draft whose issue was made but not answered is issued again as the same attempt', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      const before = devApi.control.store.prescriptions['1001']?.length ?? 0;
+      // Every time: the browser itself may send a POST again on a reset connection, each held a while.
+      devApi.control.fault({ path: ISSUE, method: 'POST', delayMs: 800, dropAnswer: true });
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/home');
+      await page.getByRole('button', { name: write }).click();
+      await page.getByLabel('Health ID', { exact: true }).fill('DZV-4821-7730');
+      await page.getByRole('button', { name: lookUp, exact: true }).click();
+      await page.getByRole('button', { name: use }).click();
+      await page.getByLabel(drug, { exact: true }).fill('Amoxicillin 500 mg capsule');
+      await page.getByRole('button', { name: review }).click();
+      await page.getByRole('button', { name: issue }).click();
+      await page.getByRole('dialog').getByRole('button', { name: issue }).click();
+      await page.goBack();
+      await expect(page.getByRole('button', { name: write })).toBeVisible();
+      await page.waitForTimeout(3500);
+      await page.getByRole('button', { name: write }).click();
+      await expect(page.getByTestId('prescribe-left-behind').getByText(unknownTitle)).toBeVisible();
+      devApi.control.clearFaults();
+      await page.getByRole('button', { name: issue }).click();
+      await page.getByRole('dialog').getByRole('button', { name: issue }).click();
+      await expect(page.getByTestId('prescribe-issued')).toBeVisible();
+      const keys = devApi.control
+        .log()
+        .filter((entry) => entry.method === 'POST' && entry.path === ISSUE)
+        .map((entry) => entry.headers['idempotency-key']);
+      expect(keys.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(keys)).toEqual(new Set([keys[0]]));
+      expect(devApi.control.store.prescriptions['1001']).toHaveLength(before + 1);
+      await saveScreenshot(`clinician-prescribe-left-reissued-${locale}`);
     });
   });
 }
