@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { buildKept } from './offlineCopy';
 import { openAsPatient, signedInAsPatient, storeSession } from './session';
 
 const BMP = 'lab-1001-bmp';
@@ -62,13 +63,6 @@ const QUIET = [
   // The profile the session holds: the form is filled from it.
   '/edit-profile',
 ];
-
-/** The service worker has kept the build: every screen's code opens offline. */
-async function buildKept(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
-    .toBe(true);
-}
 
 /** Moves within the running app, as a link does: no page load, the session and cache stay. */
 async function openInApp(page: Page, path: string): Promise<void> {

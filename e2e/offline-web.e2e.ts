@@ -9,6 +9,7 @@ import { staticSite } from '../devserver/static';
 import { FILLS_AT_ONCE } from '../scripts/serviceWorker';
 
 import { expect, test } from './fixtures';
+import { buildKept } from './offlineCopy';
 import { openAsPatient, primerDone, signInAsSamplePatient } from './session';
 import { WEB_DIR } from './webBuild';
 
@@ -140,20 +141,6 @@ test.describe('once opened online', () => {
     const sheet = page.getByTestId('dialog-sheet');
     await sheet.getByRole('button', { name: 'Turn on offline access' }).click();
     await expect(page.getByText('Saved 5 of 5 sections.', { exact: true })).toBeVisible();
-  }
-
-  /** The service worker serves this page and has kept the whole build. */
-  async function buildKept(page: Page): Promise<void> {
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
-      .toBe(true);
-    // A plain script: the test runner's compiler would add helpers the page lacks.
-    const whole = `(async () => {
-      for (const name of await caches.keys())
-        if (await (await caches.open(name)).match('/__app-shell-whole')) return true;
-      return false;
-    })()`;
-    await expect.poll(() => page.evaluate(whole), { timeout: 60_000 }).toBe(true);
   }
 
   test('every screen opens with the whole browser offline, and the app starts again offline', async ({

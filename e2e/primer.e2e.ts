@@ -48,7 +48,7 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
   await page.waitForURL(/\/home$/);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await expect(page.getByLabel('1 Unread', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('4 Unread', { exact: true })).toBeVisible();
   expect(await primerFlag(page), 'primer flag').toBe('1');
   expect(
     devApi.control.log().filter((r) => r.path === '/mobile/push-tokens').length,

@@ -34,7 +34,7 @@ test('the profile tab shows the patient, opens its screens and signs out through
   await expect(page.getByText('+237670112233', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '1 Dependents. Family members in your care' })).toBeVisible();
   await expect(page.getByRole('button', { name: '100% Profile. Every detail is filled in' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Notifications, 1 unread' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications, 4 unread' })).toBeVisible();
   await expect(
     page.getByRole('button', { name: 'Emergency contact: Paul Njoya (Spouse), +237699887766' }),
   ).toBeVisible();

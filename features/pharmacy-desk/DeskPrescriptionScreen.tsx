@@ -130,7 +130,8 @@ function Lines({ record }: { record: PharmacyDeskPrescription }) {
             tint={itemIsDone(item) ? 'green' : 'blue'}
             title={item.drug_name?.trim() || '—'}
             meta={[lineMeta(item, t)]}
-            subtitleLines={3}
+            // How to take it and what was handed over are read whole, however long.
+            subtitleLines={0}
             trailing={item.status ? <LineBadge status={item.status} /> : undefined}
             chevron={false}
             divider={false}
