@@ -49,13 +49,16 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const either = (english: string, french: string) => new RegExp(`^(${escaped(english)}|${escaped(french)})`);
 
 /** Opens a facility's page from its card in the booking list. */
-const viewFacility = (page: Page, name: string) => {
+const viewFacility = async (page: Page, name: string) => {
   const link = { name: either('View facility', 'Voir l’établissement') };
   const card = page
     .locator('div')
     .filter({ hasText: name })
-    .filter({ has: page.getByRole('button', link) });
-  return card.last().getByRole('button', link).click();
+    .filter({ has: page.getByRole('button', link) })
+    .last();
+  // The badge's answer can reflow the card's foot: click once it has come.
+  await expect(card.getByText(either('Checking', 'Vérification'))).toHaveCount(0);
+  await card.getByRole('button', link).click();
 };
 
 // Test and analyte names come translated too.
