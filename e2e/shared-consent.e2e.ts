@@ -2,6 +2,7 @@
 // chart, and every opening of her record is in her access log.
 import { expect, test } from './fixtures';
 import { openAsPatient, openAsStaff } from './session';
+import { breakGlass } from './staffSteps';
 
 const CHU = 'Centre Hospitalier Universitaire de Yaoundé';
 
@@ -49,15 +50,7 @@ test('a break-glass opening is in the patient’s access log as an emergency', a
   saveScreenshot,
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
-  await page.getByRole('button', { name: 'Look up', exact: true }).click();
-  await page.getByRole('button', { name: 'This is the patient' }).click();
-  await page
-    .getByLabel('What happened', { exact: true })
-    .fill('Unresponsive after a road accident, no escort; need allergies and blood group.');
-  for (const box of await page.getByRole('checkbox').all()) await box.click();
-  await page.getByRole('button', { name: 'Break the glass' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();
-  await expect(page.getByText('Emergency access open').first()).toBeVisible();
+  await breakGlass(page, 'Unresponsive after a road accident, no escort; need allergies and blood group.');
   await saveScreenshot('shared-break-glass-doctor');
 
   const amina = await openSecondPage();

@@ -2,6 +2,7 @@
 // the doctor's own words, and a cancelled order with the pharmacy's reason.
 import { expect, test } from './fixtures';
 import { openAsPatient, openAsStaff } from './session';
+import { breakGlass } from './staffSteps';
 
 const REASON = 'Found collapsed at the market, not responding; need allergies and blood group.';
 
@@ -13,13 +14,7 @@ test('a doctor breaks the glass: Amina is told at once in French, and her log ca
   saveScreenshot,
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
-  await page.getByRole('button', { name: 'Look up', exact: true }).click();
-  await page.getByRole('button', { name: 'This is the patient' }).click();
-  await page.getByLabel('What happened', { exact: true }).fill(REASON);
-  for (const box of await page.getByRole('checkbox').all()) await box.click();
-  await page.getByRole('button', { name: 'Break the glass' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();
-  await expect(page.getByText('Emergency access open').first()).toBeVisible();
+  await breakGlass(page, REASON);
   await saveScreenshot('shared-break-glass-doctor');
 
   const amina = await openSecondPage({ locale: 'fr-FR' });

@@ -2,6 +2,7 @@
 // patient's Health ID and dispenses it, and the patient reads it as collected.
 import { expect, test } from './fixtures';
 import { openAsPatient, openAsStaff } from './session';
+import { issuePrescription } from './staffSteps';
 
 test('the doctor’s prescription is found and dispensed at the pharmacy, and Amina reads it as collected', async ({
   page,
@@ -11,14 +12,7 @@ test('the doctor’s prescription is found and dispensed at the pharmacy, and Am
   saveScreenshot,
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/prescribe?health_id=DZV-4821-7730');
-  await page.getByRole('button', { name: 'Look up', exact: true }).click();
-  await page.getByRole('button', { name: 'Use this patient' }).click();
-  await page.getByLabel('Drug name', { exact: true }).fill('Amoxicillin 500 mg capsule');
-  await page.getByLabel('Quantity', { exact: true }).fill('21');
-  await page.getByRole('button', { name: 'Review before issuing' }).click();
-  await page.getByRole('button', { name: 'Issue prescription' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Issue prescription' }).click();
-  await expect(page.getByRole('heading', { name: 'Prescription issued' }).first()).toBeVisible();
+  await issuePrescription(page, 'Amoxicillin 500 mg capsule', '21');
   const [id] = devApi.control.store.issuedPrescriptions;
 
   const pharmacy = await openSecondPage();
@@ -60,14 +54,7 @@ test('a partial dispense leaves the rest open at the desk, and Amina reads what 
   saveScreenshot,
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/prescribe?health_id=DZV-4821-7730');
-  await page.getByRole('button', { name: 'Look up', exact: true }).click();
-  await page.getByRole('button', { name: 'Use this patient' }).click();
-  await page.getByLabel('Drug name', { exact: true }).fill('Amoxicillin 500 mg capsule');
-  await page.getByLabel('Quantity', { exact: true }).fill('21');
-  await page.getByRole('button', { name: 'Review before issuing' }).click();
-  await page.getByRole('button', { name: 'Issue prescription' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Issue prescription' }).click();
-  await expect(page.getByRole('heading', { name: 'Prescription issued' }).first()).toBeVisible();
+  await issuePrescription(page, 'Amoxicillin 500 mg capsule', '21');
   const [id] = devApi.control.store.issuedPrescriptions;
 
   const pharmacy = await openSecondPage();
@@ -157,14 +144,7 @@ test('prescribing for Amina re-reads her chart only: Jean-Claude’s open chart 
   await page.getByTestId('staff-tab-home').click();
   await page.getByRole('button', { name: /^Write a prescription/ }).click();
   await page.getByLabel('Health ID', { exact: true }).fill('DZV-4821-7730');
-  await page.getByRole('button', { name: 'Look up', exact: true }).click();
-  await page.getByRole('button', { name: 'Use this patient' }).click();
-  await page.getByLabel('Drug name', { exact: true }).fill('Cetirizine 10 mg tablet');
-  await page.getByLabel('Quantity', { exact: true }).fill('10');
-  await page.getByRole('button', { name: 'Review before issuing' }).click();
-  await page.getByRole('button', { name: 'Issue prescription' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Issue prescription' }).click();
-  await expect(page.getByRole('heading', { name: 'Prescription issued' }).first()).toBeVisible();
+  await issuePrescription(page, 'Cetirizine 10 mg tablet', '10');
   expect(hisChart()).toHaveLength(reads);
 
   // His access log, in French, holds the one opening the doctor made.
