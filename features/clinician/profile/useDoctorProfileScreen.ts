@@ -188,6 +188,7 @@ export function useDoctorProfileScreen() {
     askSwitch,
     dialog,
     profile,
+    profileAnswer: answer,
     profileAnswered,
     formOpen,
     form,
