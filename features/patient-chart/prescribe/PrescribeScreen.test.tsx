@@ -97,6 +97,31 @@ it.each([
   expect(sent(LOOKUP).map((entry) => entry.query)).toEqual([{ health_id: AMINA }]);
 });
 
+it('tells a failed lookup as a failure, never as no patient, and looks up again', async () => {
+  devApi.control.fault({ path: LOOKUP, status: 500, body: {} });
+  await open();
+  await lookUp(AMINA);
+  await waitFor(() => expect(screen.getByTestId('prescribe-lookup-failed')).toBeTruthy(), { timeout: 3000 });
+  expect(screen.queryByText('No patient came back for that Health ID')).toBeNull();
+  expect(screen.queryByText('Use this patient')).toBeNull();
+  devApi.control.clearFaults();
+  await press('Try again');
+  await waitFor(() => expect(screen.getByText('Use this patient')).toBeTruthy());
+});
+
+it('tells a lookup refused for the role as the role’s refusal', async () => {
+  devApi.control.fault({
+    path: LOOKUP,
+    status: 403,
+    body: { error_code: 'role_forbidden', message: 'Not for you.' },
+  });
+  await open();
+  await lookUp(AMINA);
+  await waitFor(() => expect(screen.getByTestId('role-refused-notice')).toBeTruthy());
+  expect(screen.queryByText('No patient came back for that Health ID')).toBeNull();
+  expect(screen.queryByText('Use this patient')).toBeNull();
+});
+
 it('keeps the lines across a change of patient, and warns until they are edited', async () => {
   await open();
   await confirmPatient();
