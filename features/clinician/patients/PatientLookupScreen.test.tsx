@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { followErrorLines } from '@/jest/errorLines';
-import { NOT_MATCHED } from '@/jest/lookupAnswers';
+import { NOT_MATCHED, ROLE_REFUSED_LOOKUP } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -127,16 +127,12 @@ describe('a doctor', () => {
   });
 
   it('tells a lookup refused for the role as the role’s refusal', async () => {
-    devApi.control.fault({
-      path: LOOKUP,
-      status: 403,
-      body: { error_code: 'role_forbidden', message: 'Not for you.' },
-    });
+    devApi.control.fault({ path: LOOKUP, ...ROLE_REFUSED_LOOKUP });
     await open();
     await lookUp('DZV-4821-7730');
     await waitFor(() => expect(screen.getByTestId('role-refused-notice')).toBeTruthy());
     expect(screen.queryByText('No patient came back for that Health ID')).toBeNull();
-    expect(screen.queryByText('Not for you.')).toBeNull();
+    expect(screen.queryByText(ROLE_REFUSED_LOOKUP.body.message)).toBeNull();
   });
 
   it('tells a failed list of today as a failure, never as no patients, and reads it again', async () => {

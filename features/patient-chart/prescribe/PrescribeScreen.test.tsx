@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
-import { UNCHOOSABLE_LOOKUPS } from '@/jest/lookupAnswers';
+import { ROLE_REFUSED_LOOKUP, UNCHOOSABLE_LOOKUPS } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { pasteInto } from '@/jest/paste';
 import { staffSignIn } from '@/jest/staffSession';
@@ -110,11 +110,7 @@ it('tells a failed lookup as a failure, never as no patient, and looks up again'
 });
 
 it('tells a lookup refused for the role as the role’s refusal', async () => {
-  devApi.control.fault({
-    path: LOOKUP,
-    status: 403,
-    body: { error_code: 'role_forbidden', message: 'Not for you.' },
-  });
+  devApi.control.fault({ path: LOOKUP, ...ROLE_REFUSED_LOOKUP });
   await open();
   await lookUp(AMINA);
   await waitFor(() => expect(screen.getByTestId('role-refused-notice')).toBeTruthy());
