@@ -121,12 +121,18 @@ test('a profile answered with something that is no profile is one that could not
   await expect(page.getByText(/^The clinic system sent an answer this app cannot read/)).toBeVisible();
   await expect(page.getByText('No professional profile yet')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add my details' })).toHaveCount(0);
+  // An unread profile tells no licence either.
+  await expect(page.getByText('Not on file', { exact: true })).toHaveCount(0);
   // The account still reads, and the profile can be asked for again.
   await expect(page.getByText('Account status')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).scrollIntoViewIfNeeded();
   await saveScreenshot('clinician-profile-unreadable');
   await audit('clinician profile, unreadable profile');
+  devApi.control.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Consultant physician', { exact: true })).toBeVisible();
+  await expect(page.getByText('Licence active', { exact: true }).first()).toBeVisible();
 });
 
 test('the account read failing with 501 says the service is not there yet', async ({
@@ -172,5 +178,22 @@ test.describe('in French', () => {
     await expect(page.getByRole('tab', { name: /^Aujourd’hui/ })).toBeVisible();
     await saveScreenshot('clinician-profile-fr');
     await audit('clinician profile, French');
+  });
+
+  test('un profil illisible ne dit aucune licence, puis celle qu’il porte', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    devApi.control.fault({ path: '/mobile/doctor/profile', method: 'GET', status: 500 });
+    await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
+    await expect(page.getByText('Un problème est survenu', { exact: true })).toBeVisible();
+    await expect(page.getByText('Non enregistrée', { exact: true })).toHaveCount(0);
+    await saveScreenshot('clinician-profile-failed-fr');
+    devApi.control.clearFaults();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(page.getByText('Médecin consultant', { exact: true })).toBeVisible();
+    await expect(page.getByText('Licence valide', { exact: true }).first()).toBeVisible();
   });
 });

@@ -27,3 +27,9 @@ export const UNCHOOSABLE_LOOKUPS: [string, Record<string, unknown>, string][] = 
   ["another patient's Health ID", { ...LOOKED_UP, health_id: 'DZV-1934-5502' }, NOT_MATCHED],
   ['a date of birth that is no date', { ...LOOKED_UP, date_of_birth: 'abc' }, UNREADABLE],
 ];
+
+/** A lookup the server refuses for the staff member's role, its own words not to be shown. */
+export const ROLE_REFUSED_LOOKUP = {
+  status: 403,
+  body: { error_code: 'role_forbidden', message: 'Not for you.' },
+};

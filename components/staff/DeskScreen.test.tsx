@@ -19,7 +19,6 @@ function read(over: Partial<DeskRead<string[]>>): DeskRead<string[]> {
     error: null,
     isError: false,
     isFetching: false,
-    isPending: true,
     fetchStatus: 'idle',
     dataUpdatedAt: 0,
     refetch: jest.fn(() => Promise.resolve({} as never)),
@@ -39,7 +38,6 @@ describe('DeskScreen', () => {
       desk(
         read({
           data: ['Ticket 12'],
-          isPending: false,
           isError: true,
           error: answered(500),
           dataUpdatedAt: Date.now(),
@@ -76,7 +74,7 @@ describe('DeskScreen', () => {
       'The facility is closed.',
     ],
   ])('draws %s on a first read, with Try again', (_name, error, title, body) => {
-    const query = read({ isError: true, error, isPending: true });
+    const query = read({ isError: true, error });
     render(desk(query));
     if (title) expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(body)).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import {
   AsyncBoundary,
-  describeFailure,
+  chooseBoundaryView,
   queryState,
   usePullRefresh,
   type QueryRead,
@@ -25,12 +25,12 @@ import {
   type IconName,
 } from '@/components/tamsa-ui';
 import { openExternal } from '@/components/tamsa-ui/links';
-import { isRoleForbidden } from '@/lib/api/errors';
 
 import { DeskCard } from './DeskCard';
 import { webDeskUrl } from './deskText';
+import { StaffFailureState } from './StaffFailureState';
 
-export type DeskRead<T> = QueryRead<T> & { isPending: boolean; fetchStatus: 'fetching' | 'paused' | 'idle' };
+export type DeskRead<T> = QueryRead<T> & { fetchStatus: 'fetching' | 'paused' | 'idle' };
 
 export type DeskScreenProps<T> = {
   title: string;
@@ -47,17 +47,25 @@ export type DeskScreenProps<T> = {
 
 function DeskFailure({ error, icon, onRetry }: { error: unknown; icon: IconName; onRetry: () => void }) {
   const { t } = useTranslation();
-  const refused = isRoleForbidden(error);
-  const failure = describeFailure(error);
   return (
-    <DeskCard
+    <StaffFailureState
+      error={error}
+      onRetry={onRetry}
+      notServed={null}
+      failedIcon={icon}
+      refused={
+        <DeskCard
+          testID="desk-failed"
+          icon="shield"
+          tint="amber"
+          title={t('staffDesk.forbiddenTitle')}
+          message={t('staffDesk.forbiddenBody')}
+          actionLabel={t('tamsaCore.common.retry')}
+          onAction={onRetry}
+        />
+      }
+      inCard
       testID="desk-failed"
-      icon={refused ? 'shield' : icon}
-      tint={refused ? 'amber' : 'red'}
-      title={refused ? t('staffDesk.forbiddenTitle') : failure.title}
-      message={refused ? t('staffDesk.forbiddenBody') : failure.message}
-      actionLabel={t('tamsaCore.common.retry')}
-      onAction={onRetry}
     />
   );
 }
@@ -76,8 +84,9 @@ export function DeskScreen<T>({
   const { colors } = useTheme();
   const pull = usePullRefresh([query]);
   const retry = () => void query.refetch().catch(() => undefined);
+  const state = queryState(query, { recordLink: false });
   // A read that is switched off has nothing to show: no spinner, no failure.
-  const off = query.data === undefined && !query.isError && query.fetchStatus === 'idle';
+  const off = chooseBoundaryView(state) === 'loading' && query.fetchStatus === 'idle';
   return (
     <Screen edgeToEdge testID={testID}>
       <ScreenHeader title={title} subtitle={subtitle ?? undefined} showBack={showBack} />
@@ -92,7 +101,7 @@ export function DeskScreen<T>({
       >
         {off ? null : (
           <AsyncBoundary
-            state={queryState(query, { recordLink: false })}
+            state={state}
             loadingLabel={loadingLabel}
             renderError={() => <DeskFailure error={query.error} icon={icon} onRetry={retry} />}
           >

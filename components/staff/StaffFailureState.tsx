@@ -19,6 +19,8 @@ export type StaffFailureStateProps = {
   notServed: NotServedLook | null;
   /** The title of any other failure; the failure's own title when absent. */
   failedTitle?: string;
+  /** The icon of any other failure, where the screen's own stands beside the failure's words. */
+  failedIcon?: IconName;
   /** What a refusal for the role shows; the shared notice when absent. */
   refused?: ReactNode;
   /** In the desk card, where the state stands for the screen's whole body. */
@@ -31,6 +33,7 @@ export function StaffFailureState({
   onRetry,
   notServed,
   failedTitle,
+  failedIcon = 'alert-circle',
   refused,
   inCard = false,
   testID,
@@ -38,11 +41,11 @@ export function StaffFailureState({
   const { t } = useTranslation();
   if (isRoleForbidden(error)) return <>{refused ?? <RoleRefusedNotice />}</>;
   const retry = onRetry ? { actionLabel: t('tamsaCore.common.retry'), onAction: onRetry } : {};
-  const look = notServed ?? failedLook(error, failedTitle);
+  const look = notServed ?? failedLook(error, failedTitle, failedIcon);
   return inCard ? <DeskCard testID={testID} {...look} {...retry} /> : <EmptyState {...look} {...retry} />;
 }
 
-function failedLook(error: unknown, title: string | undefined): NotServedLook {
+function failedLook(error: unknown, title: string | undefined, icon: IconName): NotServedLook {
   const failure = describeFailure(error);
-  return { icon: 'alert-circle', tint: 'red', title: title ?? failure.title, message: failure.message };
+  return { icon, tint: 'red', title: title ?? failure.title, message: failure.message };
 }

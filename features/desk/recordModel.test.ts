@@ -136,6 +136,8 @@ describe('the record’s main content', () => {
   it.each<[string, string | null, Partial<DeskAppointmentLookup>, string]>([
     ['no id, whatever the lookup', null, { isPending: true }, 'missingId'],
     ['a day still loading', '1', { isPending: true }, 'loading'],
+    // Only the day's answer tells it is not there.
+    ['a day not answered, nothing held', '1', {}, 'loading'],
     ['a failed day with nothing held', '1', { isError: true }, 'error'],
     ['a day without it', '1', { notInDay: true }, 'notInDay'],
     ['the appointment', '1', { appointment }, 'record'],

@@ -116,10 +116,13 @@ export function deskWriteAlert(t: Translate, error: unknown): WriteAlert {
 
 export type RecordView = 'missingId' | 'loading' | 'error' | 'notInDay' | 'record';
 
-export function deskRecordView(id: string | null, lookup: DeskAppointmentLookup): RecordView {
+/** Only the day's answer tells it is not there: until one came, or a record is held, it loads. */
+export function deskRecordView(
+  id: string | null,
+  lookup: Pick<DeskAppointmentLookup, 'isError' | 'notInDay' | 'appointment'>,
+): RecordView {
   if (id === null) return 'missingId';
-  if (lookup.isPending) return 'loading';
   if (lookup.isError) return 'error';
-  if (lookup.notInDay || lookup.appointment === null) return 'notInDay';
-  return 'record';
+  if (lookup.appointment !== null) return 'record';
+  return lookup.notInDay ? 'notInDay' : 'loading';
 }

@@ -3,7 +3,13 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { alertWriteFailure, usePullRefresh } from '@/components/care';
+import {
+  alertWriteFailure,
+  chooseBoundaryView,
+  queryState,
+  usePullRefresh,
+  type QueryRead,
+} from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { useLabOrders } from '@/lib/api/labDeskOrdersQueries';
 import { isLabRequestOpen, isNotServed, isRoleForbidden, useLabHome } from '@/lib/api/labDeskQueries';
@@ -69,9 +75,11 @@ export function useLabDeskScreen() {
   );
   const pull = usePullRefresh(() => Promise.allSettled([home.refetch(), list.refetch()]));
 
-  const listRefusedWhole =
-    list.isError && list.data === undefined && (isRoleForbidden(list.error) || isNotServed(list.error));
-  const countsNotice = home.isError && home.data === undefined && !listRefusedWhole;
+  // A read that failed with nothing held.
+  const failedWhole = (read: QueryRead<unknown>) =>
+    chooseBoundaryView(queryState(read, { recordLink: false })) === 'error';
+  const listRefusedWhole = failedWhole(list) && (isRoleForbidden(list.error) || isNotServed(list.error));
+  const countsNotice = failedWhole(home) && !listRefusedWhole;
 
   const { mutateAsync: approveWrite } = useApproveLabRequest();
   const { mutateAsync: declineWrite } = useDeclineLabRequest();

@@ -4,8 +4,8 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, UnreadableNote, queryState } from '@/components/care';
-import { RoleGate } from '@/components/staff';
+import { AsyncBoundary, CareButton, UnreadableNote, chooseBoundaryView, queryState } from '@/components/care';
+import { RoleGate, StaffFailureState } from '@/components/staff';
 import { usePlaceholderFit } from '@/components/tamsa-ui/placeholderFit';
 import {
   Card,
@@ -128,24 +128,27 @@ function LookupResult({ vm }: { vm: PharmacyDeskModel }) {
     <AsyncBoundary
       state={state}
       loadingLabel={t(`${P}.lookup.searching`)}
-      renderError={(_message, retry) =>
-        !isRoleForbidden(lookup.error) && isPharmacyDeskNotServed(lookup.error) ? (
-          <Card testID="desk-lookup-no-answer">
-            <EmptyState
-              icon="person-search"
-              tint="amber"
-              title={t(`${P}.lookup.noAnswerTitle`)}
-              message={t(`${P}.lookup.noAnswerBody`, { healthId: lookupId })}
-              actionLabel={t('tamsaCore.common.retry')}
-              onAction={retry}
+      renderError={(_message, retry) => {
+        const unanswered = !isRoleForbidden(lookup.error) && isPharmacyDeskNotServed(lookup.error);
+        return (
+          <Card testID={unanswered ? 'desk-lookup-no-answer' : 'desk-lookup-failed'}>
+            <StaffFailureState
+              error={lookup.error}
+              onRetry={retry}
+              notServed={
+                unanswered
+                  ? {
+                      icon: 'person-search',
+                      tint: 'amber',
+                      title: t(`${P}.lookup.noAnswerTitle`),
+                      message: t(`${P}.lookup.noAnswerBody`, { healthId: lookupId }),
+                    }
+                  : null
+              }
             />
           </Card>
-        ) : (
-          <Card testID="desk-lookup-failed">
-            <DeskFailureState error={lookup.error} onRetry={retry} icon="store" />
-          </Card>
-        )
-      }
+        );
+      }}
     >
       {(answer) => <LookupAnswer lookup={answer} healthId={lookupId} />}
     </AsyncBoundary>
@@ -156,7 +159,7 @@ function LookupBlock({ vm }: { vm: PharmacyDeskModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const input = useRef<TextInput>(null);
-  const busy = vm.lookupId !== null && vm.lookup.isPending;
+  const busy = vm.lookupId !== null && chooseBoundaryView(queryState(vm.lookup)) === 'loading';
   const showClear = vm.entry !== '' || vm.lookupId !== null;
   const placeholder = t(`${P}.lookup.placeholder`);
   const placeholderFit = usePlaceholderFit({

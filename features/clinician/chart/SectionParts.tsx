@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UnreadableNote, describeFailure, type QueryRead } from '@/components/care';
+import { UnreadableNote, chooseBoundaryView, describeFailure, type QueryRead } from '@/components/care';
 import {
   ChartBoundary,
   ChartLine,
@@ -29,7 +29,7 @@ import {
   resultFlagLabel,
   routeLabel,
 } from '@/components/chart';
-import { type ChartSection } from '@/components/staff';
+import { StaffFailureState, type ChartSection } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -88,7 +88,7 @@ function SectionData<T>({
   empty,
   children,
 }: {
-  read: QueryRead<T> & { isPending: boolean };
+  read: QueryRead<T>;
   title: string;
   loadingLabel: string;
   isEmpty?: (data: T) => boolean;
@@ -96,21 +96,24 @@ function SectionData<T>({
   children: (data: T) => ReactNode;
 }) {
   const { t } = useTranslation();
-  if (read.isError && read.data === undefined && isDoctorFeatureUnserved(read.error))
+  const state = asAsyncState(read);
+  if (chooseBoundaryView(state) === 'error' && isDoctorFeatureUnserved(read.error))
     return (
       <Card testID="section-unserved">
-        <EmptyState
-          icon="folder"
-          tint="blue"
-          title={t('tamsaDoctor.patientChart.unservedTitle')}
-          message={t(`${S}.unservedBody`, { section: title })}
-          actionLabel={t('tamsaDoctor.patientChart.tryAgain')}
-          onAction={() => void read.refetch()}
+        <StaffFailureState
+          error={read.error}
+          onRetry={state.reload}
+          notServed={{
+            icon: 'folder',
+            tint: 'blue',
+            title: t('tamsaDoctor.patientChart.unservedTitle'),
+            message: t(`${S}.unservedBody`, { section: title }),
+          }}
         />
       </Card>
     );
   return (
-    <ChartBoundary state={asAsyncState(read)} loadingLabel={loadingLabel} isEmpty={isEmpty} empty={empty}>
+    <ChartBoundary state={state} loadingLabel={loadingLabel} isEmpty={isEmpty} empty={empty}>
       {children}
     </ChartBoundary>
   );
@@ -433,7 +436,9 @@ function ItemisedResults({ order }: { order: ChartOrder }) {
   const muted = (text: string, colour = colors.textSecondary) => (
     <Text style={[styles.small, { color: colour }]}>{text}</Text>
   );
-  if (results.isError && results.data === undefined) {
+  const state = asAsyncState(results);
+  const view = chooseBoundaryView(state);
+  if (view === 'error') {
     return isDoctorFeatureUnserved(results.error)
       ? muted(t(`${S}.resultsUnserved`))
       : muted(
@@ -441,8 +446,8 @@ function ItemisedResults({ order }: { order: ChartOrder }) {
           statusMap.critical.fg,
         );
   }
-  if (results.data === undefined) return muted(t(`${S}.resultsLoading`));
-  const { lines, unreadable } = results.data;
+  if (state.data === null) return muted(t(`${S}.resultsLoading`));
+  const { lines, unreadable } = state.data;
   if (lines.length === 0 && unreadable === 0)
     return muted(order.result_summary ? t(`${S}.resultsNoneWithSummary`) : t(`${S}.resultsNone`));
   return (

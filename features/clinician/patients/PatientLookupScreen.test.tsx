@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { followErrorLines } from '@/jest/errorLines';
-import { NOT_MATCHED } from '@/jest/lookupAnswers';
+import { NOT_MATCHED, ROLE_REFUSED_LOOKUP } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -113,6 +113,37 @@ describe('a doctor', () => {
     await lookUp('DZV-4821-7730');
     await waitFor(() => expect(screen.getByText('No patient came back for that Health ID')).toBeTruthy());
     expect(lookups()).toHaveLength(1);
+  });
+
+  it('tells a failed lookup as a failure, never as no patient, and looks up again', async () => {
+    devApi.control.fault({ path: LOOKUP, status: 500, body: {} });
+    await open();
+    await lookUp('DZV-4821-7730');
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
+    expect(screen.queryByText('No patient came back for that Health ID')).toBeNull();
+    devApi.control.clearFaults();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByText('Chart screen')).toBeTruthy());
+  });
+
+  it('tells a lookup refused for the role as the role’s refusal', async () => {
+    devApi.control.fault({ path: LOOKUP, ...ROLE_REFUSED_LOOKUP });
+    await open();
+    await lookUp('DZV-4821-7730');
+    await waitFor(() => expect(screen.getByTestId('role-refused-notice')).toBeTruthy());
+    expect(screen.queryByText('No patient came back for that Health ID')).toBeNull();
+    expect(screen.queryByText(ROLE_REFUSED_LOOKUP.body.message)).toBeNull();
+  });
+
+  it('tells a failed list of today as a failure, never as no patients, and reads it again', async () => {
+    devApi.control.fault({ path: '/mobile/doctor/appointments', status: 500, body: {} });
+    await open();
+    await waitFor(() => expect(screen.getByText('Today’s list could not be read')).toBeTruthy());
+    expect(screen.queryByText('No appointments on your schedule today.')).toBeNull();
+    expect(screen.queryByText('Amina Njoya')).toBeNull();
+    devApi.control.clearFaults();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByText('Amina Njoya')).toBeTruthy());
   });
 
   it('lists each of today’s patients once', async () => {

@@ -4,9 +4,16 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CareButton, LoadingCard, NoticeBanner, describeFailure } from '@/components/care';
+import {
+  CareButton,
+  LoadingCard,
+  NoticeBanner,
+  chooseBoundaryView,
+  describeFailure,
+  queryState,
+} from '@/components/care';
 import { sexLabel } from '@/components/chart';
-import { lookupRefusalText, staffTypeLabel } from '@/components/staff';
+import { StaffFailureState, lookupRefusalText, staffTypeLabel } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -156,36 +163,36 @@ function ResultArea({ model }: { model: PatientLookupModel }) {
       />
     );
   if (match) return <MatchBlock model={model} patient={match} />;
-  if (lookup.isError) {
+  const state = queryState(lookup, { recordLink: false });
+  const view = chooseBoundaryView(state);
+  if (view === 'error') {
     const retry = () => void lookup.refetch();
-    return isNoPatient(lookup.error) ? (
-      <EmptyState
-        icon="person-search"
-        tint="amber"
-        title={t('tamsaDoctor.patients.noneTitle')}
-        message={t('tamsaDoctor.patients.noneBody', { healthId: submission.healthId })}
-        actionLabel={t('tamsaDoctor.patients.tryAgain')}
-        onAction={retry}
-      />
-    ) : (
-      <EmptyState
-        icon="alert-circle"
-        tint="red"
-        title={t('tamsaDoctor.patients.failedTitle')}
-        message={describeFailure(lookup.error).message}
-        actionLabel={t('tamsaDoctor.patients.tryAgain')}
-        onAction={retry}
+    return (
+      <StaffFailureState
+        error={lookup.error}
+        onRetry={retry}
+        notServed={
+          isNoPatient(lookup.error)
+            ? {
+                icon: 'person-search',
+                tint: 'amber',
+                title: t('tamsaDoctor.patients.noneTitle'),
+                message: t('tamsaDoctor.patients.noneBody', { healthId: submission.healthId }),
+              }
+            : null
+        }
+        failedTitle={t('tamsaDoctor.patients.failedTitle')}
       />
     );
   }
-  if (lookup.isFetching || lookup.data === undefined)
+  if (state.loading || state.data === null)
     return <LoadingCard label={t('tamsaDoctor.patients.searching')} />;
   return (
     <EmptyState
       icon="alert-circle"
       tint="amber"
       title={t('tamsaDoctor.patients.failedTitle')}
-      message={lookupRefusalText(submission.healthId, lookup.data, t) ?? ''}
+      message={lookupRefusalText(submission.healthId, state.data, t) ?? ''}
     />
   );
 }
@@ -211,9 +218,9 @@ function TodaySection({ model }: { model: PatientLookupModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { schedule, today } = model;
-  const failed = schedule.isError && today === null;
+  const failed = chooseBoundaryView(queryState(schedule, { recordLink: false })) === 'error';
   let body;
-  if (today === null && failed)
+  if (failed)
     body = (
       <NoticeBanner
         icon="alert-circle"

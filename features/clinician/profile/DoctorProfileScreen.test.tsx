@@ -71,6 +71,23 @@ describe('the clinician profile', () => {
     expect(screen.getByLabelText('Title').props.value).toBe('Consultant physician');
   });
 
+  it('tells no licence while the profile cannot be read, and the one it holds once it answers', async () => {
+    await signInAs('501', 'doctor');
+    devApi.control.fault({ path: '/mobile/doctor/profile', method: 'GET', status: 500, body: {} });
+    await open();
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getAllByText('doctor@example.cm').length).toBeGreaterThan(0));
+    expect(screen.queryByText('Not on file')).toBeNull();
+    expect(screen.queryByText('Licence active')).toBeNull();
+    fireEvent.press(screen.getByLabelText(/Edit profile$/));
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    devApi.control.clearFaults();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
+    expect(screen.getAllByText('Licence active').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Not on file')).toBeNull();
+  });
+
   it('saves every field and shows what the server kept', async () => {
     await signInAs('501', 'doctor');
     await open();

@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, SummaryLine, catalogueLabel, queryState } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  SummaryLine,
+  catalogueLabel,
+  queryState,
+  type Answer,
+} from '@/components/care';
 import { numberProblemText } from '@/components/care/numberEntry';
 import { TextField } from '@/components/care/TextField';
 import { StaffLoadFailed, roleLabel } from '@/components/staff';
@@ -61,18 +68,24 @@ function Identity({
   t,
 }: {
   account: ClinicianAccount;
-  profile: ClinicianProfile | null | undefined;
+  profile: Answer<ClinicianProfile | null>;
   t: Translate;
 }) {
-  const name = shownName(account, profile);
-  const status = profile ? licenceLabel(profile.license_status, t) : t('profiles.clinician.licenceNotOnFile');
+  const held = profile?.value ?? null;
+  const name = shownName(account, held);
+  // "Not on file" only once the read answered with no profile: unread, the licence is not known.
+  const status = held
+    ? licenceLabel(held.license_status, t)
+    : profile
+      ? t('profiles.clinician.licenceNotOnFile')
+      : '—';
   const active = account.is_active !== false;
   return (
     <IdentityCard
-      photoUrl={profile?.photo_url}
+      photoUrl={held?.photo_url}
       initials={initialsFrom(name)}
       name={name}
-      verified={profile?.license_status === 'active'}
+      verified={held?.license_status === 'active'}
       statusLabel={t(active ? 'tamsaDoctor.profile.active' : 'tamsaDoctor.profile.inactive')}
       statusTone={active ? 'normal' : 'critical'}
       panel={{
@@ -81,14 +94,14 @@ function Identity({
           <CredentialPanelContent
             title={t('profiles.clinician.brand')}
             icon="shield-check"
-            tone={profile ? licenceTone(profile.license_status) : 'neutral'}
+            tone={held ? licenceTone(held.license_status) : 'neutral'}
             status={status}
             detail={t('profiles.clinician.licenceTitle')}
           />
         ),
       }}
     >
-      <IdentityLine icon="stethoscope" text={profile?.title || accountRoleLabel(account.role, t)} />
+      <IdentityLine icon="stethoscope" text={held?.title || accountRoleLabel(account.role, t)} />
       {account.facility_name ? <IdentityLine icon="building" text={account.facility_name} /> : null}
       {account.email ? <IdentityLine icon="mail" text={account.email} /> : null}
     </IdentityCard>
@@ -468,7 +481,7 @@ export function DoctorProfileScreen() {
           />
         )}
       >
-        {(shown) => <Identity account={shown} profile={profileData} t={t} />}
+        {(shown) => <Identity account={shown} profile={model.profileAnswer} t={t} />}
       </AsyncBoundary>
       <TrustChips
         items={[

@@ -3,7 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePullRefresh, writeFailureNotice } from '@/components/care';
+import { answerOf, usePullRefresh, writeFailureNotice } from '@/components/care';
 import type { NumberProblem } from '@/components/care/numberEntry';
 import { useTranslation } from 'react-i18next';
 
@@ -88,14 +88,17 @@ export function useDoctorProfileScreen() {
     reread();
   }, [formOpen, reread]);
 
-  /** The form opens only once the profile read has answered: before it, a save would empty every field. */
-  const profileAnswered = profile.data !== undefined;
+  // The form opens only once the profile read has answered: before it, a save would empty every
+  // field. Each opening fills it from the latest answer; one holding no profile gives a blank form.
+  const answer = answerOf(profile);
+  const profileAnswered = answer !== null;
+  const answered = answer?.value;
 
   const openForm = useCallback(() => {
-    if (formOpenRef.current || profile.data === undefined) return;
-    setForm(formFrom(profile.data));
+    if (formOpenRef.current || answered === undefined) return;
+    setForm(formFrom(answered));
     setFormOpen(true);
-  }, [profile.data]);
+  }, [answered]);
 
   const cancelForm = useCallback(() => {
     if (saveWrite.isRunning()) return;
@@ -185,6 +188,7 @@ export function useDoctorProfileScreen() {
     askSwitch,
     dialog,
     profile,
+    profileAnswer: answer,
     profileAnswered,
     formOpen,
     form,

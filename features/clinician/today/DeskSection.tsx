@@ -2,7 +2,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AsyncBoundary, NoticeBanner, describeFailure, queryState, type QueryRead } from '@/components/care';
+import {
+  AsyncBoundary,
+  NoticeBanner,
+  chooseBoundaryView,
+  describeFailure,
+  queryState,
+  type QueryRead,
+} from '@/components/care';
 import { CountTile, TileCount } from '@/components/staff';
 import {
   Card,
@@ -82,7 +89,8 @@ export type DeskSectionProps<T> = {
 
 export function DeskSection<T>({ title, query, open, rows, testID }: DeskSectionProps<T>) {
   const { t } = useTranslation();
-  const failed = query.isError && query.data === undefined;
+  const state = queryState(query, { recordLink: false });
+  const failed = chooseBoundaryView(state) === 'error';
   const unserved = failed && isDeskHomeUnserved(query.error);
   const goToDesk = () => pushRoute(open.route);
   const header =
@@ -91,7 +99,7 @@ export function DeskSection<T>({ title, query, open, rows, testID }: DeskSection
         title={title}
         actionLabel={t('tamsaDoctor.today.desk.retry')}
         actionChevron={false}
-        onAction={() => void query.refetch()}
+        onAction={state.reload}
       />
     ) : (
       <SectionHeader title={title} actionLabel={t('tamsaDoctor.today.desk.open')} onAction={goToDesk} />
@@ -99,7 +107,7 @@ export function DeskSection<T>({ title, query, open, rows, testID }: DeskSection
 
   const body = (
     <AsyncBoundary
-      state={queryState(query, { recordLink: false })}
+      state={state}
       loadingLabel={t('tamsaDoctor.today.desk.counting')}
       staleNotice={false}
       renderError={() => (

@@ -4,7 +4,13 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, NoticeBanner, UnreadableNote, describeFailure, queryState } from '@/components/care';
+import {
+  AsyncBoundary,
+  NoticeBanner,
+  UnreadableNote,
+  chooseBoundaryView,
+  queryState,
+} from '@/components/care';
 import {
   CountTile,
   ResultRow,
@@ -317,10 +323,11 @@ function ClinicianDay({ model }: { model: DoctorHomeModel }) {
 function InsurerSection({ model }: { model: DoctorHomeModel }) {
   const { t } = useTranslation();
   const { insurer } = model;
-  const counts = insurerCounts(insurer.data);
-  const title = insurer.data?.insurer?.name || t('tamsaDoctor.today.insurer.title');
+  const state = queryState(insurer, { recordLink: false });
+  const counts = insurerCounts(state.data ?? undefined);
+  const title = state.data?.insurer?.name || t('tamsaDoctor.today.insurer.title');
   // Figures that could not be read say so, with Retry, as every desk's do.
-  const failed = insurer.isError && insurer.data === undefined;
+  const failed = chooseBoundaryView(state) === 'error';
   return (
     <Section
       title={title}
@@ -330,7 +337,7 @@ function InsurerSection({ model }: { model: DoctorHomeModel }) {
             title={title}
             actionLabel={t('tamsaDoctor.today.desk.retry')}
             actionChevron={false}
-            onAction={() => void insurer.refetch()}
+            onAction={state.reload}
           />
         ) : undefined
       }
@@ -341,7 +348,7 @@ function InsurerSection({ model }: { model: DoctorHomeModel }) {
           icon="alert-circle"
           tone="warning"
           title={t('tamsaDoctor.today.desk.failedTitle')}
-          message={describeFailure(insurer.error).message}
+          message={state.error ?? ''}
         />
       ) : null}
       <Card variant="flush">
@@ -544,7 +551,7 @@ export function DoctorHomeScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const model = useDoctorHomeScreen();
-  const { kinds, summary, stale } = model;
+  const { kinds, summary, figures } = model;
   const sections = todaySections(kinds);
 
   const actions: HeaderAction[] = [
@@ -577,18 +584,18 @@ export function DoctorHomeScreen() {
             <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} tintColor={colors.blue} />
           }
         >
-          {stale ? (
+          {figures.stale ? (
             <StaleNotice
-              message={describeFailure(stale.error).message}
-              loadedAt={stale.dataUpdatedAt > 0 ? new Date(stale.dataUpdatedAt) : null}
+              message={figures.error ?? ''}
+              loadedAt={figures.loadedAt}
               onRetry={model.refresh}
-              retrying={model.staleBusy}
+              retrying={figures.loading}
             />
           ) : null}
           {sections.map((section) => (
             <TodaySectionView key={section} section={section} model={model} />
           ))}
-          {model.hasCounts ? (
+          {figures.data !== null ? (
             <View style={styles.footer}>
               <Icon name="shield-check" size={16} color={colors.textMuted} />
               <Text style={[styles.footerText, { color: colors.textMuted }]}>

@@ -3,7 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { usePullRefresh } from '@/components/care';
+import { partialQueriesState, usePullRefresh, type QueryRead } from '@/components/care';
 import { useTodayDeskHome, useLabHome, usePharmacyHome } from '@/lib/api/deskHomeQueries';
 import { useDoctorHome } from '@/lib/api/doctorQueries';
 import { useAppointmentRequests } from '@/lib/api/doctorAppointmentsQueries';
@@ -14,17 +14,7 @@ import { useProviderRole } from '@/lib/staff';
 
 import { headerSubtitle, todayKinds, todaySources } from './todayModel';
 
-type Source = {
-  data: unknown;
-  error: unknown;
-  isError: boolean;
-  isFetching: boolean;
-  dataUpdatedAt: number;
-  refetch: () => Promise<unknown>;
-};
-
-/** A source whose re-read failed while it still holds an older answer. */
-export const isStale = (source: Source): boolean => source.isError && source.data !== undefined;
+type Source = QueryRead<unknown>;
 
 export function useDoctorHomeScreen() {
   const role = useProviderRole();
@@ -73,9 +63,8 @@ export function useDoctorHomeScreen() {
     reads.lab ? lab : null,
     reads.desk ? desk : null,
   ].filter((source): source is NonNullable<typeof source> => source !== null);
-  const stale = counted.find(isStale) ?? null;
-  const staleBusy = counted.some((source) => source.isFetching);
-  const hasCounts = counted.some((source) => source.data !== undefined);
+  // The counts shown, as one page: stale while a read whose copy is shown has failed again.
+  const figures = partialQueriesState(counted, () => true, { recordLink: false });
 
   const requestTotal = requests.data?.meta?.pagination?.total;
   const unreadThreads = unread.data?.unread_threads;
@@ -95,9 +84,7 @@ export function useDoctorHomeScreen() {
       reads.lab ? lab.data : undefined,
       reads.desk ? desk.data : undefined,
     ]),
-    stale,
-    staleBusy,
-    hasCounts,
+    figures,
     refreshing,
     refresh,
   };

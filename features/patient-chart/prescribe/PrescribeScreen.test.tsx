@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
-import { UNCHOOSABLE_LOOKUPS } from '@/jest/lookupAnswers';
+import { ROLE_REFUSED_LOOKUP, UNCHOOSABLE_LOOKUPS } from '@/jest/lookupAnswers';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { pasteInto } from '@/jest/paste';
 import { staffSignIn } from '@/jest/staffSession';
@@ -95,6 +95,27 @@ it.each([
   await waitFor(() => expect(screen.getByText('No patient came back for that Health ID')).toBeTruthy());
   expect(screen.getByText(/Either no record carries DZV-4821-7730,/)).toBeTruthy();
   expect(sent(LOOKUP).map((entry) => entry.query)).toEqual([{ health_id: AMINA }]);
+});
+
+it('tells a failed lookup as a failure, never as no patient, and looks up again', async () => {
+  devApi.control.fault({ path: LOOKUP, status: 500, body: {} });
+  await open();
+  await lookUp(AMINA);
+  await waitFor(() => expect(screen.getByTestId('prescribe-lookup-failed')).toBeTruthy(), { timeout: 3000 });
+  expect(screen.queryByText('No patient came back for that Health ID')).toBeNull();
+  expect(screen.queryByText('Use this patient')).toBeNull();
+  devApi.control.clearFaults();
+  await press('Try again');
+  await waitFor(() => expect(screen.getByText('Use this patient')).toBeTruthy());
+});
+
+it('tells a lookup refused for the role as the role’s refusal', async () => {
+  devApi.control.fault({ path: LOOKUP, ...ROLE_REFUSED_LOOKUP });
+  await open();
+  await lookUp(AMINA);
+  await waitFor(() => expect(screen.getByTestId('role-refused-notice')).toBeTruthy());
+  expect(screen.queryByText('No patient came back for that Health ID')).toBeNull();
+  expect(screen.queryByText('Use this patient')).toBeNull();
 });
 
 it('keeps the lines across a change of patient, and warns until they are edited', async () => {

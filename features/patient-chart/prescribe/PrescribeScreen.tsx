@@ -9,12 +9,11 @@ import {
   CareButton,
   LoadingCard,
   NoticeBanner,
-  describeFailure,
-  isRoleForbidden,
+  chooseBoundaryView,
   queryState,
 } from '@/components/care';
 import { resolveStatusLabel } from '@/components/medication/prescriptionVocab';
-import { RoleGate, RoleRefusedNotice, StaffLoadFailed, lookupRefusalText } from '@/components/staff';
+import { RoleGate, StaffFailureState, StaffLoadFailed, lookupRefusalText } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -72,25 +71,21 @@ function LookupArea({ model }: { model: PrescribeModel }) {
       loading={<LoadingCard label={t(`${P}.patient.searching`)} />}
       renderError={(_message, retry) => (
         <Card variant="flush" testID="prescribe-lookup-failed">
-          {isPrescribingUnavailable(lookup.error) ? (
-            <EmptyState
-              icon="person-search"
-              tint="amber"
-              title={t(`${P}.patient.noneTitle`)}
-              message={t(`${P}.patient.noneBody`, { healthId: request })}
-              actionLabel={t('tamsaCore.common.retry')}
-              onAction={retry}
-            />
-          ) : (
-            <EmptyState
-              icon="alert-circle"
-              tint="red"
-              title={t('tamsaCore.errors.unknownTitle')}
-              message={describeFailure(lookup.error).message}
-              actionLabel={t('tamsaCore.common.retry')}
-              onAction={retry}
-            />
-          )}
+          <StaffFailureState
+            error={lookup.error}
+            onRetry={retry}
+            notServed={
+              isPrescribingUnavailable(lookup.error)
+                ? {
+                    icon: 'person-search',
+                    tint: 'amber',
+                    title: t(`${P}.patient.noneTitle`),
+                    message: t(`${P}.patient.noneBody`, { healthId: request }),
+                  }
+                : null
+            }
+            failedTitle={t('tamsaCore.errors.unknownTitle')}
+          />
         </Card>
       )}
     >
@@ -139,18 +134,20 @@ function PatientChoice({
 }
 
 function writtenSubtitle(model: PrescribeModel, t: ReturnType<typeof useTranslation>['t']): string {
-  const { written } = model;
-  if (written.isLoading) return t(`${P}.patient.writtenReading`);
-  if (written.isError || !written.data) return t(`${P}.patient.writtenOpen`);
-  if (written.data.length === 0) return t(`${P}.patient.writtenNone`);
-  return t(`${P}.patient.writtenCount`, { count: written.data.length });
+  const state = queryState(model.written);
+  const view = chooseBoundaryView(state);
+  if (view === 'loading') return t(`${P}.patient.writtenReading`);
+  // A copy whose re-read failed may no longer hold: the list itself tells.
+  if (state.data === null || state.stale) return t(`${P}.patient.writtenOpen`);
+  if (state.data.length === 0) return t(`${P}.patient.writtenNone`);
+  return t(`${P}.patient.writtenCount`, { count: state.data.length });
 }
 
 function PatientStep({ model }: { model: PrescribeModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { entry, entryError, request } = model.state;
-  const awaiting = request !== null && model.lookup.isLoading;
+  const awaiting = request !== null && chooseBoundaryView(queryState(model.lookup)) === 'loading';
   return (
     <View style={styles.stack} testID="prescribe-patient-step">
       <Card>
@@ -373,18 +370,15 @@ function WrittenStage({ model }: { model: PrescribeModel }) {
             />
           </Card>
         }
-        renderError={(_message, retry) => {
-          if (isRoleForbidden(written.error)) return <RoleRefusedNotice />;
-          return (
-            <StaffLoadFailed
-              error={written.error}
-              onRetry={retry}
-              unserved={isPrescribingUnavailable(written.error)}
-              unservedIcon="document"
-              unservedBody={t(`${P}.written.unavailableBody`)}
-            />
-          );
-        }}
+        renderError={(_message, retry) => (
+          <StaffLoadFailed
+            error={written.error}
+            onRetry={retry}
+            unserved={isPrescribingUnavailable(written.error)}
+            unservedIcon="document"
+            unservedBody={t(`${P}.written.unavailableBody`)}
+          />
+        )}
       >
         {(list) => (
           <Card variant="flush">
