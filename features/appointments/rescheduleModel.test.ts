@@ -1,4 +1,4 @@
-import { queryState } from '@/components/care';
+import { type HeldRead, readState } from '@/jest/readState';
 import type { RescheduleOptions } from '@/lib/api/appointmentsQueries';
 import { HttpFailure } from '@/lib/api/client';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
@@ -145,18 +145,7 @@ describe('the panel', () => {
     expect(slotChip(t, slot('x', '2026-03-12T09:30:00+01:00', extra))).toEqual({ label, icon, choosable });
   });
 
-  type Read = { data?: RescheduleOptions; failed?: boolean; fetching?: boolean };
-  const stateOf = ({ data, failed = false, fetching = false }: Read) =>
-    queryState({
-      data,
-      error: failed ? noAnswer : null,
-      isError: failed,
-      isFetching: fetching,
-      dataUpdatedAt: data === undefined ? 0 : 1,
-      refetch: jest.fn(),
-    });
-
-  it.each<[string, Read, string]>([
+  it.each<[string, HeldRead<RescheduleOptions>, string]>([
     ['a first load', { fetching: true }, 'loading'],
     ['a failed load', { failed: true }, 'error'],
     ['a refusal', { data: { can_reschedule: false, slots: [] } }, 'blocked'],
@@ -164,6 +153,6 @@ describe('the panel', () => {
     ['other times', { data: { can_reschedule: true, slots } }, 'chooser'],
     ['held options whose refresh failed', { data: { can_reschedule: true, slots }, failed: true }, 'error'],
   ])('shows %s as %s', (_name, read, view) => {
-    expect(panelView(stateOf(read))).toBe(view);
+    expect(panelView(readState(read))).toBe(view);
   });
 });

@@ -87,6 +87,15 @@ describe('which screen shows', () => {
     expect((await screen.findAllByText('Accepting appointments')).length).toBeGreaterThan(0);
   });
 
+  it('a facility still on its way never reads as one without a phone', async () => {
+    devApi.control.fault({ path: '/mobile/facilities/fac-yde-chu', delayMs: 500, times: 1 });
+    await open('/doctor/501');
+    const call = (await screen.findAllByRole('button', { name: 'Call' }))[0];
+    expect(call.props.accessibilityHint).toBe('Loading facility…');
+    expect(screen.queryByText('No phone number listed')).toBeNull();
+    expect(await screen.findByText('+237 222 31 25 66')).toBeOnTheScreen();
+  });
+
   it('a facility that fails to load never reads as one without a phone, and tries again', async () => {
     devApi.control.fault({ path: '/mobile/facilities/fac-yde-chu', status: 500, times: 1 });
     await open('/doctor/501');
