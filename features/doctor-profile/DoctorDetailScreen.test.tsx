@@ -204,6 +204,9 @@ describe('a clinician the patient has no link with', () => {
     devApi.control.fault({ path: '/mobile/messages/recipients', status: 500, times: 1 });
     await openDoctor('/doctor/501', '1002');
     expect(await messaging().findByText('Could not load who you can write to.')).toBeOnTheScreen();
+    // A server fault is told as one, not as a lost connection.
+    expect(messaging().getByText(/^Something went wrong on our side/)).toBeOnTheScreen();
+    expect(messaging().queryByText(/could not reach the clinic/)).toBeNull();
     fireEvent.press(messaging().getByRole('button', { name: 'Try again' }));
     expect(await messaging().findByText('Not yet')).toBeOnTheScreen();
   });
