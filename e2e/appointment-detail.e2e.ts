@@ -122,6 +122,7 @@ test('times that do not load say why, offer no time, and are read again', async 
   await expect(panel.getByText(/Something went wrong on our side/)).toBeVisible();
   await expect(panel.locator('[data-testid^="reschedule-period-"]')).toHaveCount(0);
   await expect(panel.getByRole('button', { name: 'Review the change' })).toHaveCount(0);
+  await panel.getByRole('button', { name: 'Try again' }).scrollIntoViewIfNeeded();
   await saveScreenshot('appointment-reschedule-times-failed');
   await audit('appointment detail: reschedule times failed');
   devApi.control.clearFaults();
@@ -163,6 +164,7 @@ test.describe('in French', () => {
     await page.getByRole('button', { name: 'Déplacer', exact: true }).click();
     const panel = page.getByTestId('reschedule-panel');
     await expect(panel.getByText('Nous n’avons pas pu charger les horaires disponibles.')).toBeVisible();
+    await panel.getByRole('button', { name: 'Réessayer' }).scrollIntoViewIfNeeded();
     await saveScreenshot('appointment-reschedule-times-failed-fr');
     devApi.control.clearFaults();
     await panel.getByRole('button', { name: 'Réessayer' }).click();
