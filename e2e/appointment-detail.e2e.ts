@@ -103,6 +103,34 @@ test('a move the server fails says the change is not confirmed', async ({
   await audit('appointment detail: move unconfirmed');
 });
 
+test('times that do not load say why, offer no time, and are read again', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  devApi.control.fault({
+    path: `/mobile/appointments/${BOOKED}/reschedule-options`,
+    method: 'GET',
+    status: 503,
+  });
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/${BOOKED}`);
+  await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
+  const panel = page.getByTestId('reschedule-panel');
+  await expect(panel.getByText('We could not load the available times.')).toBeVisible();
+  await expect(panel.getByText(/Something went wrong on our side/)).toBeVisible();
+  await expect(panel.locator('[data-testid^="reschedule-period-"]')).toHaveCount(0);
+  await expect(panel.getByRole('button', { name: 'Review the change' })).toHaveCount(0);
+  await panel.getByRole('button', { name: 'Try again' }).scrollIntoViewIfNeeded();
+  await saveScreenshot('appointment-reschedule-times-failed');
+  await audit('appointment detail: reschedule times failed');
+  devApi.control.clearFaults();
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(panel.locator('[data-testid^="reschedule-period-"]').first()).toBeVisible();
+  await expect(panel.getByText('We could not load the available times.')).toHaveCount(0);
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
@@ -119,5 +147,27 @@ test.describe('in French', () => {
     await expect(page.getByText('Choisir un nouvel horaire', { exact: true })).toBeVisible();
     await saveScreenshot('appointment-detail-fr');
     await audit('appointment detail in French');
+  });
+
+  test('times that do not load say so in French and are read again', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    devApi.control.fault({
+      path: `/mobile/appointments/${BOOKED}/reschedule-options`,
+      method: 'GET',
+      status: 503,
+    });
+    await openAsPatient({ page, devApi, webUrl }, `/appointments/${BOOKED}`);
+    await page.getByRole('button', { name: 'Déplacer', exact: true }).click();
+    const panel = page.getByTestId('reschedule-panel');
+    await expect(panel.getByText('Nous n’avons pas pu charger les horaires disponibles.')).toBeVisible();
+    await panel.getByRole('button', { name: 'Réessayer' }).scrollIntoViewIfNeeded();
+    await saveScreenshot('appointment-reschedule-times-failed-fr');
+    devApi.control.clearFaults();
+    await panel.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(panel.locator('[data-testid^="reschedule-period-"]').first()).toBeVisible();
   });
 });

@@ -68,8 +68,49 @@ test('a send that gets no clear answer says to check Messages and keeps the text
   await audit('doctor: send unconfirmed');
 });
 
+test('a facility that does not load is never one without a phone, and is read again', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  devApi.control.fault({ path: '/mobile/facilities/fac-yde-chu', method: 'GET', status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, '/doctor/501');
+  const screen = page.getByTestId('doctor-screen');
+  const failed = screen.getByText('We couldn’t load this facility.');
+  await expect(failed).toBeVisible();
+  await expect(screen.getByText('No phone number listed')).toHaveCount(0);
+  await failed.scrollIntoViewIfNeeded();
+  await saveScreenshot('doctor-facility-failed');
+  await audit('doctor: facility failed');
+  devApi.control.clearFaults();
+  await failed.click();
+  await expect(screen.getByText('+237 222 31 25 66')).toBeVisible();
+  await expect(screen.getByText('We couldn’t load this facility.')).toHaveCount(0);
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
+
+  test('a facility that does not load is never one without a phone, in French', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    devApi.control.fault({ path: '/mobile/facilities/fac-yde-chu', method: 'GET', status: 503 });
+    await openAsPatient({ page, devApi, webUrl }, '/doctor/501');
+    const screen = page.getByTestId('doctor-screen');
+    const failed = screen.getByText('Impossible de charger cet établissement.');
+    await expect(failed).toBeVisible();
+    await expect(screen.getByText('Aucun numéro indiqué')).toHaveCount(0);
+    await failed.scrollIntoViewIfNeeded();
+    await saveScreenshot('doctor-facility-failed-fr');
+    devApi.control.clearFaults();
+    await failed.click();
+    await expect(screen.getByText('+237 222 31 25 66')).toBeVisible();
+  });
 
   test('a clinician no longer listed offers care nearby', async ({
     page,

@@ -430,6 +430,10 @@ describe('moving to another time', () => {
     devApi.control.fault({ path: OPTIONS, method: 'GET', status: 503, times: 1 });
     await openPanel();
     expect(await screen.findByText('We could not load the available times.')).toBeTruthy();
+    // The cause is told as every screen tells it, and no time nor "no other times" is drawn.
+    expect(screen.getByText(/^Something went wrong on our side/)).toBeTruthy();
+    expect(screen.queryByText('02:00 PM')).toBeNull();
+    expect(screen.queryByText(/no other open times/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('02:00 PM')).toBeTruthy();
   });

@@ -5,7 +5,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, LoadingBlock, NoticeBanner, slotDurationMinutes } from '@/components/care';
+import {
+  CareButton,
+  ErrorBlock,
+  LoadingBlock,
+  NoticeBanner,
+  queryState,
+  slotDurationMinutes,
+} from '@/components/care';
 import {
   Card,
   Chip,
@@ -121,8 +128,18 @@ export function ReschedulePanel({ appointment, onClose, onMoved, move }: Resched
   // One move at a time; the same time confirmed again after no answer keeps its attempt's key.
   const moveWrite = move.write;
 
+  // Only options read since the panel opened, and not beside a failed refresh, are offered.
   const settled = options.isFetchedAfterMount && (record.isFetchedAfterMount || record.isError);
-  const data = settled ? (options.data ?? null) : null;
+  const fresh = settled && !options.isError;
+  const state = queryState(
+    {
+      ...options,
+      data: fresh ? options.data : undefined,
+      isFetching: options.isFetching || (!settled && !options.isError),
+    },
+    { recordLink: false },
+  );
+  const data = state.data;
   const slots = data ? data.slots : [];
   const days = dayList(slots);
   const day = ruleDay(days, selectedDay);
@@ -131,12 +148,7 @@ export function ReschedulePanel({ appointment, onClose, onMoved, move }: Resched
   const heldAt = [currentAt, record.isFetchedAfterMount ? record.data?.scheduled_at : null];
   const from = timeText(currentAt);
   const facility = data?.current?.facility_name ?? appointment.facility_name ?? '';
-  const view = panelView({
-    data,
-    isError: options.isError,
-    isPending: !settled || options.isPending,
-    heldAt,
-  });
+  const view = panelView(state, heldAt);
 
   const send = async (slot: AppointmentSlot, to: string) => {
     if (moveWrite.isRunning()) return;
@@ -187,15 +199,11 @@ export function ReschedulePanel({ appointment, onClose, onMoved, move }: Resched
     body = <LoadingBlock label={t('appointments.reschedule.loading')} />;
   } else if (view === 'error') {
     body = (
-      <View style={styles.stack}>
-        <NoticeBanner icon="alert-circle" tone="critical" message={t('appointments.reschedule.loadError')} />
-        <CareButton
-          variant="secondary"
-          icon="refresh"
-          label={t('appointments.retry')}
-          onPress={() => void options.refetch().catch(() => undefined)}
-        />
-      </View>
+      <ErrorBlock
+        title={t('appointments.reschedule.loadError')}
+        message={state.error ?? undefined}
+        onRetry={state.reload}
+      />
     );
   } else if (view === 'blocked') {
     body = (

@@ -1,3 +1,5 @@
+import { type HeldRead, readState } from '@/jest/readState';
+import type { RescheduleOptions } from '@/lib/api/appointmentsQueries';
 import { HttpFailure } from '@/lib/api/client';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
 import { MissingDataError } from '@/lib/api/sharedQueries';
@@ -143,26 +145,14 @@ describe('the panel', () => {
     expect(slotChip(t, slot('x', '2026-03-12T09:30:00+01:00', extra))).toEqual({ label, icon, choosable });
   });
 
-  it.each<[string, Parameters<typeof panelView>[0], string]>([
-    ['a first load', { data: undefined, isPending: true, isError: false }, 'loading'],
-    ['a failed load', { data: undefined, isPending: false, isError: true }, 'error'],
-    [
-      'a refusal',
-      { data: { can_reschedule: false, slots: [] }, isPending: false, isError: false },
-      'blocked',
-    ],
-    [
-      'only the current time',
-      { data: { can_reschedule: true, slots: [slots[1]] }, isPending: false, isError: false },
-      'noSlots',
-    ],
-    ['other times', { data: { can_reschedule: true, slots }, isPending: false, isError: false }, 'chooser'],
-    [
-      'held options whose refresh failed',
-      { data: { can_reschedule: true, slots }, isPending: false, isError: true },
-      'error',
-    ],
+  it.each<[string, HeldRead<RescheduleOptions>, string]>([
+    ['a first load', { fetching: true }, 'loading'],
+    ['a failed load', { failed: true }, 'error'],
+    ['a refusal', { data: { can_reschedule: false, slots: [] } }, 'blocked'],
+    ['only the current time', { data: { can_reschedule: true, slots: [slots[1]] } }, 'noSlots'],
+    ['other times', { data: { can_reschedule: true, slots } }, 'chooser'],
+    ['held options whose refresh failed', { data: { can_reschedule: true, slots }, failed: true }, 'error'],
   ])('shows %s as %s', (_name, read, view) => {
-    expect(panelView(read)).toBe(view);
+    expect(panelView(readState(read))).toBe(view);
   });
 });

@@ -1,6 +1,8 @@
 // Moving an appointment: the server's refusal codes and their texts, the reading of a failed move,
 // and the day and time choices of the panel.
 import {
+  type AsyncState,
+  chooseBoundaryView,
   daysCoveredBySlots,
   firstSlotAfterDay,
   groupSlotsByPeriod,
@@ -113,20 +115,19 @@ export function ruleDay(days: readonly string[], selected: string | null): strin
 
 export type PanelView = 'loading' | 'error' | 'blocked' | 'noSlots' | 'chooser';
 
-type OptionsRead = {
-  data?: RescheduleOptions | null;
-  isError: boolean;
-  isPending: boolean;
-  heldAt?: readonly (string | null | undefined)[];
-};
-
-export function panelView(read: OptionsRead): PanelView {
-  // A failed read is not hidden behind times read earlier: they may be gone.
-  if (read.isError) return 'error';
-  if (read.data == null) return read.isPending ? 'loading' : 'error';
-  if (!read.data.can_reschedule) return 'blocked';
-  const slots = read.data.slots;
-  return slots.some((slot) => !isHeldSlot(slot, read.heldAt)) ? 'chooser' : 'noSlots';
+/**
+ * What the panel draws for the boundary state of its fresh read of the options. The state holds no
+ * options read before the panel opened nor beside a failed refresh: those times may be gone.
+ */
+export function panelView(
+  state: AsyncState<RescheduleOptions>,
+  heldAt: readonly (string | null | undefined)[] = [],
+): PanelView {
+  const view = chooseBoundaryView(state);
+  if (view === 'loading') return 'loading';
+  if (view !== 'content' || state.data === null || state.stale) return 'error';
+  if (!state.data.can_reschedule) return 'blocked';
+  return state.data.slots.some((slot) => !isHeldSlot(slot, heldAt)) ? 'chooser' : 'noSlots';
 }
 
 export type SlotChip = { label: string; icon: 'calendar-check' | 'alert-circle' | null; choosable: boolean };

@@ -74,8 +74,8 @@ export type PasswordReset = {
 };
 
 export function usePasswordReset(): PasswordReset {
-  const forgot = useForgotPassword();
-  const reset = useResetPassword();
+  const forgotWrite = useForgotPassword();
+  const resetWrite = useResetPassword();
   const [step, setStep] = useState<ResetStep>('email');
   const [email, setEmail] = useState('');
   const [code, setCodeText] = useState('');
@@ -131,7 +131,7 @@ export function usePasswordReset(): PasswordReset {
       setFormMessage(null);
       const started = visit.current;
       try {
-        await forgot.mutateAsync(email.trim());
+        await forgotWrite.mutateAsync(email.trim());
         if (started !== visit.current) return;
         restartCounters();
         setStep('code');
@@ -156,7 +156,7 @@ export function usePasswordReset(): PasswordReset {
       setFormMessage(null);
       const started = visit.current;
       try {
-        await reset.mutateAsync({
+        await resetWrite.mutateAsync({
           email: email.trim(),
           code: code.trim(),
           password: newPassword,
@@ -178,7 +178,7 @@ export function usePasswordReset(): PasswordReset {
       setResendMessage(null);
       const started = visit.current;
       try {
-        await forgot.mutateAsync(email.trim());
+        await forgotWrite.mutateAsync(email.trim());
         if (started !== visit.current) return;
         setCodeText('');
         restartCounters();
@@ -218,8 +218,8 @@ export function usePasswordReset(): PasswordReset {
     resendMessage,
     codeSecondsLeft,
     resendSecondsLeft,
-    sending: forgot.isPending && !resending,
-    resetting: reset.isPending,
+    sending: forgotWrite.isPending && !resending,
+    resetting: resetWrite.isPending,
     resending,
     canReset: code.length === RESET_CODE_LENGTH && codeSecondsLeft > 0,
     setEmail,

@@ -199,9 +199,9 @@ function FactRow({
 }
 
 function componentUnits(t: (key: string) => string, row: BankComponentRow): string {
-  if (row.isPending) return t('bloodBank.checking');
+  if (row.read === 'checking') return t('bloodBank.checking');
   // A search that failed says nothing about the stock: it must not read as "Not reported".
-  if (row.isError && !row.snapshot) return t('bloodBank.checkFailed');
+  if (row.read === 'failed') return t('bloodBank.checkFailed');
   const range = row.snapshot?.units_range;
   return range ? `${range} ${t('bloodBank.unitsSuffix')}` : t('bloodBank.notReported');
 }

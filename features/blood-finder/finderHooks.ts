@@ -49,9 +49,9 @@ export function useRequestCancel(
   openRequests: ReturnType<typeof useBloodRequests>,
 ) {
   const { t } = useTranslation();
-  const cancelRequest = useCancelBloodRequest();
+  const cancelMutation = useCancelBloodRequest();
   const cancelWrite = useSessionWrite(({ id }: Pick<BloodRequest, 'id'>, { idempotencyKey }) =>
-    cancelRequest.mutateAsync({ id, idempotencyKey }),
+    cancelMutation.mutateAsync({ id, idempotencyKey }),
   );
   const watchLanded = useLandedCheck();
   const cancelled = () =>
@@ -96,9 +96,9 @@ export function useRequestCancel(
   };
 
   return {
-    cancelRequest,
+    cancelRequest: cancelMutation,
     confirmCancel,
     cancellingId:
-      cancelRequest.isPending && cancelRequest.variables ? String(cancelRequest.variables.id) : null,
+      cancelMutation.isPending && cancelMutation.variables ? String(cancelMutation.variables.id) : null,
   };
 }

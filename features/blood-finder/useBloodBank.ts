@@ -1,6 +1,6 @@
 // One facility's stock of one group, found again through the search that listed it: the local
 // search, then the whole country when the local answer no longer lists the facility.
-import { partialQueriesState } from '@/components/care';
+import { partialQueriesState, queryState } from '@/components/care';
 import { useBloodSearch } from '@/lib/api/bloodQueries';
 import { useBloodBankComponents, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 
@@ -25,8 +25,10 @@ export function useBloodBank(link: BankLink) {
     enabled: facility !== null,
   });
 
-  // The answer that governs says whether the facility is still listed; a copy held stays on screen.
-  const gone = given && facility === null && !governing.isPending && !governing.isError;
+  // Only an answer of the governing search, not a failure beside an older copy, says the facility
+  // is no longer listed; a copy held stays on screen.
+  const governed = queryState(governing, { recordLink: false });
+  const gone = given && facility === null && governed.data !== null && !governed.stale;
   const page = partialQueriesState(localMiss ? [local, nationwide] : [local], () => facility, {
     recordLink: false,
     notFound: gone,

@@ -3,7 +3,8 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { errorMessage } from '@/components/care';
+import { chooseBoundaryView, queryState } from '@/components/care';
+import type { DateInput } from '@/components/tamsa-ui';
 import { useBloodOptions } from '@/lib/api/bloodQueries';
 import { useDonorSearch, type DonorSearchResult } from '@/lib/api/donorQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
@@ -22,7 +23,7 @@ export type DonorResults =
       rows: DonorSearchResult[];
       cap: number | null;
       /** A reload that failed over these rows: why, and when they were read. */
-      stale: { message: string; loadedAt: Date } | null;
+      stale: { message: string; loadedAt: DateInput } | null;
     };
 
 export function useFindDonors() {
@@ -47,21 +48,20 @@ export function useFindDonors() {
     [answer, lastDonated, sort, language],
   );
 
+  const state = queryState(search, { recordLink: false });
+  const view = chooseBoundaryView(state);
   // A retry of a search that failed with nothing held starts over as pending; the failure stays on
   // screen until an answer comes. A failed reload keeps the answer in hand, as not up to date.
-  const failed =
-    answer === undefined &&
-    (search.isError || (search.isFetching && search.errorUpdatedAt > search.dataUpdatedAt));
-  const stale =
-    answer !== undefined && search.isError
-      ? { message: errorMessage(search.error), loadedAt: new Date(search.dataUpdatedAt) }
-      : null;
+  const failed = view === 'error' || (view === 'loading' && search.errorUpdatedAt > search.dataUpdatedAt);
   let results: DonorResults;
   if (!group) results = { kind: 'noGroup' };
   else if (failed) results = { kind: 'failed' };
-  else if (search.isPending) results = { kind: 'searching' };
-  else if ((answer?.data ?? []).length === 0) results = { kind: 'empty' };
-  else results = { kind: 'rows', rows, cap: cappedAt(answer), stale };
+  else if (state.data === null) results = { kind: 'searching' };
+  else if (state.data.data.length === 0) results = { kind: 'empty' };
+  else {
+    const stale = state.stale ? { message: state.error ?? '', loadedAt: state.loadedAt } : null;
+    results = { kind: 'rows', rows, cap: cappedAt(state.data), stale };
+  }
 
   return {
     t,

@@ -19,6 +19,9 @@ export function useCarePlansScreen() {
     offlineMessage: String(i18n.t('tamsaCore.errors.offlineBody')),
   });
 
+  // The open plan's detail: over the list item's copy, a failed read only puts a warning above it.
+  const detailState = queryState(detail, { recordLink: false });
+
   const toggle = useCallback((id: string) => setExpandedId((current) => toggleExpanded(current, id)), []);
 
   // Only the list: the open plan's detail keeps its own read.
@@ -29,9 +32,9 @@ export function useCarePlansScreen() {
     expandedId,
     toggle,
     detail: {
-      data: detail.data ?? null,
-      failed: detail.isError,
-      firstRead: detail.isPending && detail.isFetching,
+      data: detailState.data,
+      failed: detailState.error !== null,
+      firstRead: detailState.loading && detailState.data === null,
     },
     pull,
   };

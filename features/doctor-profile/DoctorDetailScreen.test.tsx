@@ -87,6 +87,15 @@ describe('which screen shows', () => {
     expect((await screen.findAllByText('Accepting appointments')).length).toBeGreaterThan(0);
   });
 
+  it('a facility still on its way never reads as one without a phone', async () => {
+    devApi.control.fault({ path: '/mobile/facilities/fac-yde-chu', delayMs: 500, times: 1 });
+    await open('/doctor/501');
+    const call = (await screen.findAllByRole('button', { name: 'Call' }))[0];
+    expect(call.props.accessibilityHint).toBe('Loading facility…');
+    expect(screen.queryByText('No phone number listed')).toBeNull();
+    expect(await screen.findByText('+237 222 31 25 66')).toBeOnTheScreen();
+  });
+
   it('a facility that fails to load never reads as one without a phone, and tries again', async () => {
     devApi.control.fault({ path: '/mobile/facilities/fac-yde-chu', status: 500, times: 1 });
     await open('/doctor/501');
@@ -195,6 +204,9 @@ describe('a clinician the patient has no link with', () => {
     devApi.control.fault({ path: '/mobile/messages/recipients', status: 500, times: 1 });
     await openDoctor('/doctor/501', '1002');
     expect(await messaging().findByText('Could not load who you can write to.')).toBeOnTheScreen();
+    // A server fault is told as one, not as a lost connection.
+    expect(messaging().getByText(/^Something went wrong on our side/)).toBeOnTheScreen();
+    expect(messaging().queryByText(/could not reach the clinic/)).toBeNull();
     fireEvent.press(messaging().getByRole('button', { name: 'Try again' }));
     expect(await messaging().findByText('Not yet')).toBeOnTheScreen();
   });

@@ -1,6 +1,7 @@
 import type { ProviderProfile } from '@/lib/api/facilitiesQueries';
 import type { MessageRecipients, RecipientClinician } from '@/lib/api/messagesQueries';
 import i18n from '@/lib/i18n';
+import { type HeldRead, readState } from '@/jest/readState';
 
 import {
   countText,
@@ -10,7 +11,6 @@ import {
   licenceLabel,
   messagingState,
   slotDayLabel,
-  type RecipientsRead,
 } from './doctorRules';
 
 const t = i18n.t.bind(i18n);
@@ -33,13 +33,12 @@ const clinician = (fields: Partial<RecipientClinician>): RecipientClinician => (
   deliverable: true,
   ...fields,
 });
-const loaded = (clinicians: RecipientClinician[]): RecipientsRead => ({
-  data: { facilities: [], clinicians } as MessageRecipients,
-  isPending: false,
-  isError: false,
-});
-const PENDING: RecipientsRead = { isPending: true, isError: false };
-const FAILED: RecipientsRead = { isPending: false, isError: true };
+type RecipientsRead = HeldRead<MessageRecipients>;
+const listOf = (clinicians: RecipientClinician[]): MessageRecipients =>
+  ({ facilities: [], clinicians }) as MessageRecipients;
+const loaded = (clinicians: RecipientClinician[]): RecipientsRead => ({ data: listOf(clinicians) });
+const PENDING: RecipientsRead = { fetching: true };
+const FAILED: RecipientsRead = { failed: true };
 
 describe('the messaging state', () => {
   it.each<[string, Partial<ProviderProfile>, RecipientsRead, string]>([
@@ -56,8 +55,14 @@ describe('the messaging state', () => {
     ['the list loading', {}, PENDING, 'checking'],
     ['the list failed', {}, FAILED, 'unknown'],
     ['someone else on the list', {}, loaded([clinician({ id: '5010' })]), 'none'],
+    [
+      'someone else on a list whose reload failed',
+      {},
+      { data: listOf([clinician({ id: '5010' })]), failed: true },
+      'unknown',
+    ],
   ])('%s', (_name, fields, read, state) => {
-    expect(messagingState(profile(fields), read)).toBe(state);
+    expect(messagingState(profile(fields), readState(read))).toBe(state);
   });
 });
 

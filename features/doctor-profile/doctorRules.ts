@@ -1,5 +1,12 @@
 // What the clinician's page works out from their profile and the people the patient may write to.
-import { dayDiff, employmentLabel, isVerifiedListing, professionLabel, sameId } from '@/components/care';
+import {
+  type AsyncState,
+  dayDiff,
+  employmentLabel,
+  isVerifiedListing,
+  professionLabel,
+  sameId,
+} from '@/components/care';
 import { formatDate, formatLabel } from '@/components/tamsa-ui';
 import type { ProviderProfile } from '@/lib/api/facilitiesQueries';
 import type { MessageRecipients, RecipientClinician } from '@/lib/api/messagesQueries';
@@ -54,21 +61,23 @@ export function roleLine(t: Translate, profile: ProviderProfile): string {
 
 export type MessagingState = 'open' | 'unreachable' | 'checking' | 'unknown' | 'none';
 
-export type RecipientsRead = { data?: MessageRecipients; isPending: boolean; isError: boolean };
-
 export function recipientOf(recipients: MessageRecipients | undefined, id: Id): RecipientClinician | null {
   const list = recipients?.clinicians ?? [];
   return list.find((entry) => sameId(entry.id, id)) ?? null;
 }
 
-export function messagingState(profile: ProviderProfile, read: RecipientsRead): MessagingState {
-  const recipient = recipientOf(read.data, profile.id);
+/** `read`: the boundary state of the people the patient may write to. */
+export function messagingState(
+  profile: ProviderProfile,
+  read: AsyncState<MessageRecipients>,
+): MessagingState {
+  const recipient = recipientOf(read.data ?? undefined, profile.id);
   if (recipient) return recipient.deliverable ? 'open' : 'unreachable';
   const appointment = profile.messaging_appointment_id;
   if (appointment !== null && appointment !== undefined && String(appointment) !== '') return 'open';
-  if (read.isError) return 'unknown';
-  if (read.isPending) return 'checking';
-  return 'none';
+  // A list that failed, or whose reload failed, says nothing of who is missing from it.
+  if (read.error !== null) return 'unknown';
+  return read.data === null ? 'checking' : 'none';
 }
 
 export type FrontDesk = { id: Id; name: string } | null;

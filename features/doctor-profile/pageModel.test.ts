@@ -1,3 +1,4 @@
+import { type HeldRead, readState } from '@/jest/readState';
 import { decode } from '@/lib/api/decode';
 import {
   type FacilityProfile,
@@ -5,7 +6,7 @@ import {
   providerProfileSchema,
 } from '@/lib/api/facilitiesQueries';
 
-import { doctorPageFacts, phoneAbsenceKey } from './pageModel';
+import { PHONE_HINT_KEYS, doctorPageFacts, phoneAbsence, phoneAbsenceKey } from './pageModel';
 
 const slot = (n: number) => ({
   id: n,
@@ -85,12 +86,21 @@ describe('doctorPageFacts', () => {
   });
 });
 
-describe('phoneAbsenceKey', () => {
-  it.each([
-    [{ isError: true, isLoading: false }, 'facility.loadError'],
-    [{ isError: false, isLoading: true }, 'facility.loading'],
-    [{ isError: false, isLoading: false }, 'facility.phoneNotListed'],
-  ])('%p says %s', (read, key) => {
-    expect(phoneAbsenceKey(read)).toBe(key);
+describe('a facility without a phone', () => {
+  it.each<[string, HeldRead<FacilityProfile>, string, string]>([
+    ['failed', { failed: true }, 'facility.loadError', 'facility.loadError'],
+    [
+      'held, its reload failed',
+      { data: place({}), failed: true },
+      'facility.loadError',
+      'facility.loadError',
+    ],
+    ['on its way', { fetching: true }, 'facility.loading', 'facility.loading'],
+    ['read', { data: place({}) }, 'facility.phoneNotListed', 'facility.phoneNotListedHint'],
+    ['not asked for', {}, 'facility.phoneNotListed', 'facility.phoneNotListedHint'],
+  ])('%s: the row says %s, the call hint %s', (_name, read, row, hint) => {
+    const state = readState(read);
+    expect(phoneAbsenceKey(state)).toBe(row);
+    expect(PHONE_HINT_KEYS[phoneAbsence(state)]).toBe(hint);
   });
 });

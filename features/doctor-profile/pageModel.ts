@@ -1,5 +1,5 @@
 // What the clinician's page shows, worked out once from the profile and the facility's record.
-import { joinLocationParts } from '@/components/care';
+import { type AsyncState, joinLocationParts } from '@/components/care';
 import type { FacilityProfile, ProviderProfile } from '@/lib/api/facilitiesQueries';
 
 import { NEXT_SLOTS_LISTED, NEXT_SLOTS_MANY, isVerified } from './doctorRules';
@@ -40,11 +40,29 @@ export function doctorPageFacts(
 }
 
 /**
- * What the phone row says without a number: without the facility's own record the phone is not
- * known, which is not the same as none listed.
+ * Why there is no number to call: without the facility's own record the phone is not known, which
+ * is not the same as none listed. A facility not asked for (the clinician names none) lists none.
  */
-export function phoneAbsenceKey(facility: { isError: boolean; isLoading: boolean }): string {
-  if (facility.isError) return 'facility.loadError';
-  if (facility.isLoading) return 'facility.loading';
-  return 'facility.phoneNotListed';
+export type PhoneAbsence = 'failed' | 'loading' | 'none';
+
+export function phoneAbsence(facility: AsyncState<unknown>): PhoneAbsence {
+  if (facility.error !== null) return 'failed';
+  return facility.loading && facility.data === null ? 'loading' : 'none';
 }
+
+/** What the phone row says without a number. */
+export function phoneAbsenceKey(facility: AsyncState<unknown>): string {
+  return PHONE_ABSENCE_KEYS[phoneAbsence(facility)];
+}
+
+const PHONE_ABSENCE_KEYS: Readonly<Record<PhoneAbsence, string>> = {
+  failed: 'facility.loadError',
+  loading: 'facility.loading',
+  none: 'facility.phoneNotListed',
+};
+
+/** What the call action's hint says without a number. */
+export const PHONE_HINT_KEYS: Readonly<Record<PhoneAbsence, string>> = {
+  ...PHONE_ABSENCE_KEYS,
+  none: 'facility.phoneNotListedHint',
+};

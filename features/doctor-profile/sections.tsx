@@ -5,6 +5,7 @@ import {
   CareButton,
   catalogueLabel,
   CircleAction,
+  ErrorBlock,
   InfoRow,
   LengthCounter,
   LoadingBlock,
@@ -48,7 +49,7 @@ import {
   roleLine,
   slotDayLabel,
 } from './doctorRules';
-import { phoneAbsenceKey, type DoctorPageFacts } from './pageModel';
+import { PHONE_HINT_KEYS, phoneAbsence, phoneAbsenceKey, type DoctorPageFacts } from './pageModel';
 import type { DoctorPageModel } from './useDoctorPage';
 
 export type SectionProps = { vm: DoctorPageModel; profile: ProviderProfile; f: DoctorPageFacts };
@@ -105,7 +106,7 @@ export function ActionsCard({ vm, f }: SectionProps) {
   const { t } = vm;
   const accepting = acceptingOf(vm, f);
   const typeLabel = typeLabelOf(vm, f);
-  const facilityFailed = vm.facility.isError;
+  const absence = phoneAbsence(vm.facilityRead);
   return (
     <Card>
       <View style={styles.badges}>
@@ -133,9 +134,7 @@ export function ActionsCard({ vm, f }: SectionProps) {
           icon="phone"
           label={t('facility.callAction')}
           disabled={!vm.phone}
-          hint={
-            vm.phone ? undefined : facilityFailed ? t('facility.loadError') : t('facility.phoneNotListedHint')
-          }
+          hint={vm.phone ? undefined : t(PHONE_HINT_KEYS[absence])}
           onPress={vm.call}
         />
         <CircleAction icon="chat" label={t('daruzUviz.providerProfile.message')} onPress={vm.messageAction} />
@@ -336,7 +335,7 @@ export function PractisesAt({ vm, profile, f }: SectionProps) {
   const typeLabel = typeLabelOf(vm, f);
   const openLook = openStateLook(vm.openState);
   const openText = openLook ? t(openLook.key, { time: openLook.time }) : '';
-  const facilityFailed = vm.facility.isError;
+  const facilityFailed = phoneAbsence(vm.facilityRead) === 'failed';
   return (
     <>
       <PanelHeader
@@ -362,7 +361,7 @@ export function PractisesAt({ vm, profile, f }: SectionProps) {
             icon="phone"
             tint={vm.phone ? 'green' : 'blue'}
             title={t('facility.phone')}
-            subtitle={vm.phone ?? t(phoneAbsenceKey(vm.facility))}
+            subtitle={vm.phone ?? t(phoneAbsenceKey(vm.facilityRead))}
             onPress={vm.phone ? vm.call : facilityFailed ? vm.retryFacility : undefined}
             accessibilityHint={
               vm.phone ? t('facility.callAction') : facilityFailed ? t('facility.retry') : undefined
@@ -469,13 +468,12 @@ function MessagingBlock({ vm }: { vm: DoctorPageModel }) {
   if (state === 'unknown') {
     return (
       <Card>
-        <EmptyState
-          icon="alert-circle"
+        <ErrorBlock
           tint="amber"
           title={t('messagingRecipients.loadError')}
-          message={t('tamsaCore.errors.offlineBody')}
-          actionLabel={t('messages.retry')}
-          onAction={() => void vm.recipients.refetch()}
+          message={vm.recipientsRead.error ?? undefined}
+          retryLabel={t('messages.retry')}
+          onRetry={vm.recipientsRead.reload}
         />
       </Card>
     );

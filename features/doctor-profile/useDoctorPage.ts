@@ -36,7 +36,9 @@ export function useDoctorPage() {
     describe: (error) => errorMessage(error, t('doctor.loadError')),
   });
   const facility = useFacilityDetail(profile?.care_facility_id ?? null);
+  const facilityRead = queryState(facility, { recordLink: false });
   const recipients = useMessageRecipients('', id !== null);
+  const recipientsRead = queryState(recipients, { recordLink: false });
   const start = useStartThread();
 
   const [composerOpen, setComposerOpen] = useState(false);
@@ -61,7 +63,7 @@ export function useDoctorPage() {
   const messagingY = useRef(0);
 
   const recipient = profile ? recipientOf(recipients.data, profile.id) : null;
-  const state = profile ? messagingState(profile, recipients) : 'checking';
+  const state = profile ? messagingState(profile, recipientsRead) : 'checking';
   const desk = profile ? frontDeskOf(profile, recipient) : null;
   const toDesk = state !== 'open';
   const place = facility.data;
@@ -108,7 +110,9 @@ export function useDoctorPage() {
     profile,
     pageState,
     facility,
+    facilityRead,
     recipients,
+    recipientsRead,
     recipient,
     state,
     desk,

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type AsyncState, queryState, usePullRefresh, useShareText } from '@/components/care';
+import { type AsyncState, answerOf, queryState, usePullRefresh, useShareText } from '@/components/care';
 import {
   modelFromCache,
   modelFromLive,
@@ -105,7 +105,8 @@ export function useHealthIdScreen() {
   const boundary: AsyncState<CredentialModel> = {
     ...queryState(card, { describe: () => t('healthId.loadError') }),
     data: model,
-    loading: card.isFetching || (model === null && saved.isPending),
+    // Without a card, the saved copy not read yet (neither answered nor failed) is still to come.
+    loading: card.isFetching || (model === null && answerOf(saved) === null && !saved.isError),
     notLinked: false,
     reload: refetchCard,
     loadedAt,

@@ -134,9 +134,7 @@ describe('one facility’s components', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current).toEqual(expect.objectContaining({ isPending: false, isError: false }));
-    expect(result.current.rows.every((row) => !row.isPending && !row.isError && row.snapshot === null)).toBe(
-      true,
-    );
+    expect(result.current.rows.every((row) => row.read === 'answered' && row.snapshot === null)).toBe(true);
     expect(searches()).toEqual([]);
   });
 
@@ -152,7 +150,7 @@ describe('one facility’s components', () => {
         }),
       { wrapper },
     );
-    await waitFor(() => expect(result.current.rows.every((row) => !row.isPending)).toBe(true));
+    await waitFor(() => expect(result.current.rows.every((row) => row.read === 'answered')).toBe(true));
     expect(result.current.rows.map((row) => [row.component, row.snapshot?.status])).toEqual([
       ['platelets', 'low'],
       ['whole_blood', 'available'],
@@ -173,11 +171,11 @@ describe('one facility’s components', () => {
         }),
       { wrapper },
     );
-    await waitFor(() => expect(result.current.rows[1].isError).toBe(true));
+    await waitFor(() => expect(result.current.rows[1].read).toBe('failed'));
     expect(result.current.isError).toBe(false);
     expect(result.current.rows[0]).toEqual(
       expect.objectContaining({
-        isError: false,
+        read: 'answered',
         snapshot: expect.objectContaining({ units_range: '10-20' }),
       }),
     );
@@ -198,7 +196,7 @@ describe('one facility’s components', () => {
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.isPending).toBe(false);
-    expect(result.current.rows.every((r) => r.isError && !r.isPending)).toBe(true);
+    expect(result.current.rows.every((r) => r.read === 'failed')).toBe(true);
   });
 });
 

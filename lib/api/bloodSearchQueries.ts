@@ -93,11 +93,24 @@ export function useBloodComponentMatrix({
   };
 }
 
+/**
+ * Where one component's figure stands: still being searched, searched with no copy to show (unknown,
+ * never "not reported"), or answered (a snapshot, or none listed).
+ */
+export type ComponentRead = 'checking' | 'failed' | 'answered';
+
+function componentRead(
+  result: { data?: unknown; isError: boolean },
+  snapshot: BloodAvailability | null,
+): ComponentRead {
+  if (result.isError) return snapshot === null ? 'failed' : 'answered';
+  return result.data === undefined ? 'checking' : 'answered';
+}
+
 export type BankComponentRow = {
   component: string;
   snapshot: BloodAvailability | null;
-  isPending: boolean;
-  isError: boolean;
+  read: ComponentRead;
 };
 
 /** One search per listed component, for one facility's stock. */
@@ -128,12 +141,12 @@ export function useBloodBankComponents({
         : localSearch(bloodGroup, component, origin, runs),
     ),
   });
-  const rows: BankComponentRow[] = components.map((component, i) => ({
-    component,
-    snapshot: runs && facilityId != null ? (rowOf(results[i].data, facilityId)?.availability ?? null) : null,
-    isPending: runs && results[i].data === undefined && !results[i].isError,
-    isError: runs && results[i].isError,
-  }));
+  const rows: BankComponentRow[] = components.map((component, i) => {
+    const snapshot =
+      runs && facilityId != null ? (rowOf(results[i].data, facilityId)?.availability ?? null) : null;
+    const read = !runs ? 'answered' : componentRead(results[i], snapshot);
+    return { component, snapshot, read };
+  });
   const isError = runs && results.length > 0 && results.every((q) => q.isError);
   return {
     /** The component searches themselves, in the list's order, for the screen's boundary. */
