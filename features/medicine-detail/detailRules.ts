@@ -69,9 +69,7 @@ export function readDetailRoute(params: DetailParams): DetailRoute {
 
 /** The place named by the route in the interface language, else the origin's coordinates ("4.051, 9.768"). */
 export function originLabel(route: Pick<DetailRoute, 'city' | 'lat' | 'lng'>, t: TFunction): string {
-  return route.city !== null
-    ? placeName(t, route.city)
-    : `${route.lat.toFixed(3)}, ${route.lng.toFixed(3)}`;
+  return route.city !== null ? placeName(t, route.city) : `${route.lat.toFixed(3)}, ${route.lng.toFixed(3)}`;
 }
 
 export type StockedPharmacy = NearbyPharmacy & { stock: PharmacyStockQuote };

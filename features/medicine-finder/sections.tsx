@@ -20,7 +20,6 @@ import {
   categoryTileIcon,
   categoryTileTint,
   MedButton,
-  type City,
 } from '@/components/medication';
 import { Card, CardStack, EmptyState, Icon, ListRow, ResultList, SectionHeader } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';

@@ -41,7 +41,8 @@ export default {
   },
   reserved: {
     title: 'Réservé',
-    message: 'Présentez la référence {{reference}} au comptoir. Pharmacie : {{pharmacy}}. La réservation expire dans 24 heures.',
+    message:
+      'Présentez la référence {{reference}} au comptoir. Pharmacie : {{pharmacy}}. La réservation expire dans 24 heures.',
     expires: 'Réservation jusqu’au {{when}}',
   },
   refused: {

@@ -864,7 +864,8 @@ export default {
       confirm: 'Changer d’établissement',
       stay: 'Rester ici',
       failedTitle: 'Établissement inchangé',
-      notAssigned: 'Vous n’avez plus d’affectation active dans cet établissement ({{name}}). Votre session n’a pas changé.',
+      notAssigned:
+        'Vous n’avez plus d’affectation active dans cet établissement ({{name}}). Votre session n’a pas changé.',
       suspended: 'Établissement suspendu, inutilisable : {{name}}. Votre session n’a pas changé.',
       failed:
         'Votre établissement n’a pas pu être changé. Vérifiez votre connexion et rouvrez cet écran pour voir pour quel établissement vous agissez.',
