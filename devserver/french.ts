@@ -1,7 +1,15 @@
 // The server's own texts in French, for a request that asks for French (Accept-Language: fr). A
 // body keeps its shape: only string values that are one of these texts change.
 
+import { APPOINTMENTS_FRENCH } from './seed/appointments';
+import { CHART_FRENCH } from './seed/doctorChart';
+import { PRESCRIPTIONS_FRENCH } from './seed/prescriptions';
+
 const FRENCH: Readonly<Record<string, string>> = {
+  // The sample visits, charts and prescriptions, each beside its records.
+  ...APPOINTMENTS_FRENCH,
+  ...CHART_FRENCH,
+  ...PRESCRIPTIONS_FRENCH,
   // Refusals and confirmations.
   'Unauthenticated.': 'Non authentifié.',
   'Server error.': 'Erreur du serveur.',
@@ -83,8 +91,6 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Salbutamol inhaler': 'Inhalateur de salbutamol',
   'Malaria smear': 'Goutte épaisse',
   'Chest X-ray': 'Radiographie thoracique',
-  'Walk-in: chest pain review': 'Sans rendez-vous : douleur thoracique',
-  'Video review of home readings': 'Revue vidéo des mesures à domicile',
   'Malaria smear — negative': 'Goutte épaisse — négative',
   'Asthma review': 'Contrôle de l’asthme',
   'Asthma review — follow_up': 'Contrôle de l’asthme — follow_up',

@@ -49,10 +49,17 @@ export function chartProblems(store: Store, patientId: string): Row[] {
  * Every line of the patient's prescriptions, newest first, placed at the most recent visit on or before
  * the day it was written (a prescription older than every visit counts after the last one).
  */
+/** A course's length in days, in the request's language. */
+export function courseDays(days: number, lang: 'en' | 'fr'): string {
+  if (lang === 'fr') return days === 1 ? '1 jour' : `${days} jours`;
+  return days === 1 ? '1 day' : `${days} days`;
+}
+
 export function chartMedications(
   store: Store,
   patientId: string,
   visitDays: readonly string[],
+  lang: 'en' | 'fr',
 ): VisitEntry[] {
   return (store.prescriptions[patientId] ?? []).flatMap((prescription) => {
     const written = text(prescription.prescribed_at);
@@ -65,7 +72,7 @@ export function chartMedications(
       dosage: text(item.dose),
       frequency: text(item.frequency),
       route: text(item.route),
-      duration: typeof item.duration_days === 'number' ? `${item.duration_days} days` : null,
+      duration: typeof item.duration_days === 'number' ? courseDays(item.duration_days, lang) : null,
       instructions: text(prescription.notes),
       // The prescription's own status, as the patient reads it: an active one is a current medicine.
       status: prescription.status,

@@ -93,5 +93,11 @@ test.describe('in a French browser', () => {
     await screen.getByText('7 banques de sang').scrollIntoViewIfNeeded();
     await saveScreenshot('blood-map-fr');
     await audit('blood-map-fr');
+
+    // The places read in French too.
+    await screen.getByRole('button', { name: 'Zone : Douala' }).click();
+    await screen.getByRole('button', { name: 'Yaoundé', exact: true }).click();
+    await expect(screen.getByText('25 km autour de Yaoundé')).toBeVisible();
+    await saveScreenshot('blood-map-yaounde-fr');
   });
 });

@@ -65,3 +65,30 @@ test('failed diagnoses leave the problem list, and an itemised read not served l
   await expect(page.getByText('That is not a chart section')).toBeVisible();
   await saveScreenshot('clinician-chart-not-a-section');
 });
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the chart’s sample visits, medicines and diagnoses read in French', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001/encounters');
+    await expect(page.getByText('Asthme partiellement contrôlé.')).toBeVisible();
+    await expect(page.getByText('Sifflements à l’effort').first()).toBeVisible();
+    await expect(page.getByText('Asthma, partly controlled.')).toHaveCount(0);
+    await saveScreenshot('clinician-chart-encounters-fr');
+
+    await page.goto(`${webUrl}/clinician/patient/1001/medications`);
+    await expect(page.getByText(/2 bouffées/).first()).toBeVisible();
+    await expect(page.getByText(/si besoin, jusqu’à 4 fois par jour/)).toBeVisible();
+    await expect(page.getByText(/30 jours/).first()).toBeVisible();
+    await expect(page.getByText(/puffs|When needed|\d+ days/i)).toHaveCount(0);
+    await saveScreenshot('clinician-chart-medications-fr');
+
+    await page.goto(`${webUrl}/clinician/patient/1001/diagnoses`);
+    await expect(page.getByText('Anémie par carence en fer, sans précision')).toBeVisible();
+  });
+});

@@ -88,16 +88,23 @@ test('a decline that gets no answer says its outcome is unknown at once and read
 });
 
 const sameDay = [
-  { lang: 'en', locale: 'en-US', reason: 'Walk-in: chest pain review', untimed: 'Time not recorded' },
+  {
+    lang: 'en',
+    locale: 'en-US',
+    reason: 'Walk-in: chest pain review',
+    untimed: 'Time not recorded',
+    others: ['Renal function results', 'Video review of home readings'],
+  },
   {
     lang: 'fr',
     locale: 'fr-FR',
     reason: 'Sans rendez-vous : douleur thoracique',
     untimed: 'Heure non enregistrée',
+    others: ['Résultats de la fonction rénale', 'Revue vidéo des mesures à domicile'],
   },
 ];
 
-for (const { lang, locale, reason, untimed } of sameDay) {
+for (const { lang, locale, reason, untimed, others } of sameDay) {
   test.describe(`the doctor’s day, ${lang}`, () => {
     test.use({ locale });
 
@@ -114,6 +121,8 @@ for (const { lang, locale, reason, untimed } of sameDay) {
       const schedule = page.getByTestId('clinician-schedule-screen');
       await expect(schedule.getByText(new RegExp(reason)).first()).toBeVisible();
       await expect(schedule.getByText(new RegExp(untimed)).first()).toBeVisible();
+      // The day's other sample visits, in the same language.
+      for (const other of others) await expect(schedule.getByText(new RegExp(other)).first()).toBeVisible();
       await expect(schedule.getByText(/could not be read|n’a pas pu être lu|illisible/)).toHaveCount(0);
       await saveScreenshot(`clinician-schedule-walk-in-${lang}`);
     });

@@ -114,6 +114,9 @@ test.describe('in a French browser', () => {
     const screen = page.getByTestId('medicine-detail-screen');
     await expect(screen.getByRole('heading', { name: 'Disponibilité du médicament' })).toBeVisible();
     await expect(screen.getByText(/Réservation expirée/)).toBeVisible();
+    // The place its link names in English reads in French.
+    await expect(screen.getByText('Douala, Cameroun')).toBeVisible();
+    await expect(screen.getByText(/Cameroon/)).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Annuler la réservation' })).toBeVisible();
     await screen.getByRole('button', { name: 'Annuler la réservation' }).scrollIntoViewIfNeeded();
     await saveScreenshot('medicine-detail-fr');

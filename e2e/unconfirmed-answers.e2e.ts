@@ -33,7 +33,7 @@ const CONSENT = {
     approved: `${LAQUINTINIE} now has access. You can withdraw it at any time from Privacy & Data.`,
   },
   fr: {
-    sheet: `Demande d’accès de ${LAQUINTINIE}`,
+    sheet: `Demande d’accès — ${LAQUINTINIE}`,
     approve: 'Approuver',
     deny: 'Refuser',
     unconfirmed: /^Nous n’avons pas pu confirmer que votre réponse a été enregistrée\./,

@@ -38,6 +38,21 @@ export const CITIES: readonly City[] = [
 ];
 export const DEFAULT_CITY = CITIES[0];
 
+/** A preset place in the interface language; a place the app does not list keeps its given name. */
+export function cityName(t: TFunction, city: City): string {
+  return t(`pharmacyFinder.cities.${city.key}`, { defaultValue: city.name });
+}
+
+/**
+ * A place a link carries by name, in the interface language when it is one of the presets (named by
+ * its key or its English name, in any case); any other name as given.
+ */
+export function placeName(t: TFunction, named: string): string {
+  const code = named.trim().toLowerCase();
+  const city = CITIES.find((entry) => entry.key === code || entry.name.toLowerCase() === code);
+  return city ? cityName(t, city) : named;
+}
+
 /** The app's label of a category value (under `pharmacy.categories`), else the server's label. */
 export function categoryLabel(t: TFunction, value: string, serverLabel?: string | null): string {
   return /^\w+$/.test(value)

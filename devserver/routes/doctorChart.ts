@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse } from '../errors';
+import { requestLang } from '../french';
 import { type SeedChart, type VisitEntry } from '../seed/doctorChart';
 import type { SeedPatient } from '../seed/patients';
 import { patientRef } from '../seed/patientRefs';
@@ -170,15 +171,15 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
     return c.json({ data: scanOf(found.chart, entries, scan) });
   };
 
-  secured.get(
-    '/doctor/patients/:patient/prescriptions',
+  secured.get('/doctor/patients/:patient/prescriptions', (c) =>
     scanRoute(({ patient, chart }) =>
       chartMedications(
         ctx.store,
         patient.id,
         chart.encounters.map((visit) => String(visit.encounter_date)),
+        requestLang(c.req.raw, undefined),
       ),
-    ),
+    )(c),
   );
   secured.get(
     '/doctor/patients/:patient/diagnoses',

@@ -5,11 +5,15 @@ import { day, seededAt } from '../seed/sampleTime';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
-async function call(method: 'GET' | 'POST', path: string, staffId: string, body?: unknown) {
+async function call(method: 'GET' | 'POST', path: string, staffId: string, body?: unknown, language = 'en') {
   const token = devApi.control.tokens.issue({ kind: 'provider', id: staffId }).token;
   const response = await fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
     method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      'accept-language': language,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -49,6 +53,41 @@ describe('the clinician’s diary', () => {
     const nurse = await call('GET', `/doctor/appointments?from=${week.from}&to=${week.to}`, '502');
     expect((nurse.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7120', 'dap-7101', 'dap-7121']);
   });
+
+  type Worded = Row & { reason: string | null; location: string | null };
+  const diaryIn = async (staff: string, language: string) =>
+    (
+      await call(
+        'GET',
+        `/doctor/appointments?from=${week.from}&to=${week.to}&per_page=100`,
+        staff,
+        undefined,
+        language,
+      )
+    ).body.data as Worded[];
+
+  it.each([
+    ['en', 'Renal function results', 'Emergency bay 2', 'Cardiology clinic'],
+    ['fr', 'Résultats de la fonction rénale', 'Box des urgences 2', 'Consultation de cardiologie'],
+  ])('words the sample visits’ reasons and rooms in %s', async (language, results, bay, clinic) => {
+    const rows = await diaryIn('501', language);
+    expect(rows.find((row) => row.id === 'dap-7002')).toMatchObject({ reason: results, status: 'confirmed' });
+    expect(rows.find((row) => row.id === 'dap-7003')?.location).toBe(bay);
+    expect(rows.filter((row) => row.location === clinic).length).toBeGreaterThan(0);
+  });
+
+  it.each(['501', '502'])(
+    'leaves no sample reason or room of %s’s week in English for a French reader',
+    async (staff) => {
+      // A word both languages write alike.
+      const SAME = new Set(['Palpitations']);
+      const words = (rows: Worded[]) => rows.flatMap((row) => [row.reason, row.location]);
+      const english = words(await diaryIn(staff, 'en'));
+      const french = words(await diaryIn(staff, 'fr'));
+      expect(french).toHaveLength(english.length);
+      expect(french.filter((text, i) => text !== null && text === english[i] && !SAME.has(text))).toEqual([]);
+    },
+  );
 
   it.each(['503', '504', '508'])('refuses staff member %s with role_forbidden', async (id) => {
     for (const [method, path] of [

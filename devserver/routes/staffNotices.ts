@@ -28,7 +28,7 @@ export function resultsReleasedNotice(orderId: string, testName: string, facilit
     en: { title: 'Lab result available', message: `Your ${testName} result from ${facility} is ready.` },
     fr: {
       title: 'Résultat d’analyse disponible',
-      message: `Votre résultat « ${testName} » de ${facility} est disponible.`,
+      message: `Votre résultat « ${testName} » est disponible (${facility}).`,
     },
   };
 }

@@ -248,3 +248,17 @@ export function sampleAppointments(now: number): SharedAppointment[] {
     }),
   ];
 }
+
+/** The sample visits' reasons and rooms in French, for a request that asks for French. */
+export const APPOINTMENTS_FRENCH: Readonly<Record<string, string>> = {
+  'Walk-in: chest pain review': 'Sans rendez-vous : douleur thoracique',
+  'Video review of home readings': 'Revue vidéo des mesures à domicile',
+  'Renal function results': 'Résultats de la fonction rénale',
+  'Wound dressing': 'Pansement',
+  'Blood pressure check': 'Prise de tension',
+  'Shortness of breath': 'Essoufflement',
+  'Cardiology clinic': 'Consultation de cardiologie',
+  'Emergency bay 2': 'Box des urgences 2',
+  'Vaccination room': 'Salle de vaccination',
+  'Nursing station': 'Poste de soins infirmiers',
+};

@@ -292,3 +292,50 @@ export function doctorChartSeed() {
   };
   return { charts: { '1001': amina(), '1002': jeanClaude() } as Record<string, SeedChart>, results };
 }
+
+/** The sample charts' visits, diagnoses, orders and file in French, for a request that asks for French. */
+export const CHART_FRENCH: Readonly<Record<string, string>> = {
+  // Visits.
+  'Wheezing on exertion': 'Sifflements à l’effort',
+  'Short of breath climbing stairs for a week; uses her inhaler twice a week.':
+    'Essoufflée en montant les escaliers depuis une semaine ; utilise son inhalateur deux fois par semaine.',
+  'Scattered wheeze, SpO₂ 98 %, pulse 76.': 'Sibilants diffus, SpO₂ 98 %, pouls 76.',
+  'Asthma, partly controlled.': 'Asthme partiellement contrôlé.',
+  'Salbutamol before exercise, eosinophil count, review in two weeks.':
+    'Salbutamol avant l’effort, numération des éosinophiles, contrôle dans deux semaines.',
+  'Tiredness after delivery': 'Fatigue après l’accouchement',
+  'Tired since her delivery; no night-time cough.':
+    'Fatiguée depuis son accouchement ; pas de toux nocturne.',
+  'Weight 64 kg. Conjunctivae pale.': 'Poids 64 kg. Conjonctives pâles.',
+  'Iron deficiency suspected.': 'Carence en fer suspectée.',
+  'Ferritin, review with the result.': 'Ferritine, contrôle avec le résultat.',
+  'Fever and chills': 'Fièvre et frissons',
+  'Fever for three days, rigors, no travel.': 'Fièvre depuis trois jours, frissons intenses, pas de voyage.',
+  'Temperature 39.1 °C. Malaria rapid test positive.':
+    'Température 39,1 °C. Test rapide du paludisme positif.',
+  'Uncomplicated falciparum malaria.': 'Paludisme à falciparum non compliqué.',
+  'Artemether-lumefantrine for three days.': 'Artéméther-luméfantrine pendant trois jours.',
+  'Discharged home the same night with oral treatment.':
+    'Retour à domicile le soir même avec un traitement oral.',
+  'Tiredness for a month.': 'Fatigue depuis un mois.',
+  'Possible anaemia.': 'Anémie possible.',
+  'Full blood count and chest X-ray.': 'Numération formule sanguine et radiographie thoracique.',
+  'Asthma check': 'Contrôle de l’asthme',
+  'High blood pressure at home': 'Tension élevée à domicile',
+  'Home readings around 150/95 for a week; takes amlodipine every morning.':
+    'Mesures à domicile autour de 150/95 depuis une semaine ; prend l’amlodipine chaque matin.',
+  'BP 148/94, pulse 80.': 'TA 148/94, pouls 80.',
+  'Essential hypertension, above target.': 'Hypertension essentielle, au-dessus de la cible.',
+  'Continue amlodipine; full blood count and renal function.':
+    'Poursuivre l’amlodipine ; numération formule sanguine et fonction rénale.',
+  // Diagnoses, orders and results.
+  'Iron deficiency anaemia, unspecified': 'Anémie par carence en fer, sans précision',
+  'Plasmodium falciparum malaria': 'Paludisme à Plasmodium falciparum',
+  'Malaise and fatigue': 'Malaise et fatigue',
+  'Tiredness after delivery.': 'Fatigue après l’accouchement.',
+  'Tiredness, rule out chest infection.': 'Fatigue, éliminer une infection pulmonaire.',
+  'No focal consolidation. Heart size normal.': 'Pas de condensation focale. Taille du cœur normale.',
+  'Haemoglobin low at 10.9 g/dL; white cells and platelets normal.':
+    'Hémoglobine basse à 10,9 g/dL ; globules blancs et plaquettes normaux.',
+  'White cell count': 'Numération des globules blancs',
+};

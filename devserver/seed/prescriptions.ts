@@ -290,3 +290,17 @@ export function prescriptionsSeed(): Record<string, SeedPrescription[]> {
     ],
   };
 }
+
+/** The sample prescriptions' doses, frequencies and notes in French, for a request that asks for French. */
+export const PRESCRIPTIONS_FRENCH: Readonly<Record<string, string>> = {
+  '2 puffs': '2 bouffées',
+  '1 tablet': '1 comprimé',
+  '4 tablets': '4 comprimés',
+  '1 capsule': '1 gélule',
+  '1 sachet in 1 l of water': '1 sachet dans 1 l d’eau',
+  'once a day at night': 'une fois par jour, le soir',
+  'three times a day': 'trois fois par jour',
+  'twice a day after meals': 'deux fois par jour après les repas',
+  'after each loose stool': 'après chaque selle liquide',
+  'Replaced by a new prescription.': 'Remplacée par une nouvelle ordonnance.',
+};

@@ -30,7 +30,7 @@ import { InlineSelect, InlineSelectOption } from './InlineSelect';
 import { MapFacilityCard, useMapStyles } from './mapParts';
 import { BLOOD_MAP_PLACES, BLOOD_MAP_RADII, MAP_SORTS, type MapSort } from './mapModel';
 import { useBloodMap, type BloodMapModel } from './useBloodMap';
-import { componentLabel } from './vocabulary';
+import { cityName, componentLabel } from './vocabulary';
 
 type Props = { vm: BloodMapModel };
 
@@ -80,7 +80,7 @@ function Filters({ vm }: Props) {
         <InlineSelect
           label={t('bloodMap.placeLabel')}
           icon="location"
-          value={vm.place.name}
+          value={cityName(t, vm.place)}
           open={vm.openSelect === 'area'}
           onPress={() => vm.toggleSelect('area')}
         >
@@ -88,7 +88,7 @@ function Filters({ vm }: Props) {
             <InlineSelectOption
               key={place.key}
               first={i === 0}
-              label={place.name}
+              label={cityName(t, place)}
               selected={place.key === vm.place.key}
               onPress={() => vm.choosePlace(place)}
             />
@@ -162,7 +162,7 @@ function MapCard({ vm }: Props) {
                 <View style={styles.aroundChip}>
                   <Icon name="target" size={14} color={colors.statusCritical} />
                   <Text style={styles.aroundText}>
-                    {t('bloodMap.aroundChip', { km: vm.radiusKm, place: vm.place.name })}
+                    {t('bloodMap.aroundChip', { km: vm.radiusKm, place: cityName(t, vm.place) })}
                   </Text>
                 </View>
               </View>

@@ -31,6 +31,7 @@ import { NARROW_FINDER_WIDTH } from './styles';
 import type { BloodFinderModel, FinderSheet } from './useBloodFinder';
 import {
   CITIES,
+  cityName,
   DEFAULT_COMPONENT,
   LOCAL_RESULT_LIMIT,
   RADIUS_OPTIONS,
@@ -108,7 +109,7 @@ function OptionLists({ vm, which }: Props & { which: readonly FinderSheet[] }) {
         {CITIES.map((city) => (
           <Card key={city.key} variant="flush">
             <ListRow
-              title={city.name}
+              title={cityName(t, city)}
               chevron={false}
               trailing={<Check vm={vm} on={!vm.deviceCoords && vm.city.key === city.key} />}
               onPress={() => {

@@ -33,6 +33,7 @@ import { useDevicePosition, useRequestCancel } from './finderHooks';
 import { useFinderStyles } from './styles';
 import {
   CITIES,
+  cityName,
   DEFAULT_COMPONENT,
   DEFAULT_RADIUS,
   componentChoicesOf,
@@ -91,7 +92,7 @@ export function useBloodFinder() {
   const debouncedTerm = useDebounced(filterTerm(term), FILTER_DELAY_MS);
 
   const origin: Coords = deviceCoords ?? { lat: city.lat, lng: city.lng };
-  const originLabel = deviceCoords ? t('bloodFinder.nearMe') : city.name;
+  const originLabel = deviceCoords ? t('bloodFinder.nearMe') : cityName(t, city);
   const hasGroup = bloodGroup !== null;
 
   const options = useBloodOptions();

@@ -4,7 +4,9 @@ import { linksFake } from '@/lib/device/fakes/links';
 import i18n from '@/lib/i18n';
 
 import {
+  CITIES,
   bloodErrorText,
+  cityName,
   componentChoicesOf,
   componentLabel,
   componentShortLabel,
@@ -30,6 +32,24 @@ const refused = (status: number, data: unknown) =>
     response: { status, headers: {}, data },
     config: { method: 'post', url: '/x', headers: {} },
   });
+
+describe('the preset places', () => {
+  it.each<[string, string, string]>([
+    ['douala', 'Douala', 'Douala'],
+    ['yaounde', 'Yaounde', 'Yaoundé'],
+    ['bafoussam', 'Bafoussam, Cameroon', 'Bafoussam, Cameroun'],
+    ['buea', 'Buea, Cameroon', 'Buéa, Cameroun'],
+  ])('%s reads %p in English and %p in French', (key, english, french) => {
+    const city = CITIES.find((entry) => entry.key === key);
+    if (!city) throw new Error(`no preset ${key}`);
+    expect(cityName(t, city)).toBe(english);
+    expect(cityName(fr, city)).toBe(french);
+  });
+
+  it('names every preset in French', () => {
+    expect(CITIES.map((city) => cityName(fr, city)).filter((name) => name.includes('Cameroon'))).toEqual([]);
+  });
+});
 
 describe('freshness', () => {
   it.each<[string | null | undefined, number, string, StatusTone]>([

@@ -50,6 +50,10 @@ export const CITIES: readonly City[] = [
   { key: 'garoua', name: 'Garoua, Cameroon', lat: 9.3017, lng: 13.3921 },
 ];
 
+/** A preset place in the interface language. */
+export const cityName = (t: Translate, city: City): string =>
+  t(`bloodFinder.cities.${city.key}`, { defaultValue: city.name });
+
 export const RADIUS_OPTIONS = [10, 25, 50, 100] as const;
 export type RadiusKm = (typeof RADIUS_OPTIONS)[number];
 export const DEFAULT_RADIUS: RadiusKm = 25;

@@ -62,13 +62,24 @@ describe('the route', () => {
       city: 'Douala, Cameroon',
       pharmacyId: null,
     });
-    expect(originLabel(route)).toBe('Douala, Cameroon');
+    expect(originLabel(route, t)).toBe('Douala, Cameroon');
   });
 
   it('names a point given without a place by its coordinates', () => {
-    expect(originLabel(readDetailRoute({ medicineId: 'm', lat: '4.0511', lng: '9.7679' }))).toBe(
+    expect(originLabel(readDetailRoute({ medicineId: 'm', lat: '4.0511', lng: '9.7679' }), t)).toBe(
       '4.051, 9.768',
     );
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a preset by its English name', 'Yaounde, Cameroon', 'en', 'Yaounde, Cameroon'],
+    ['a preset by its English name', 'Yaounde, Cameroon', 'fr', 'Yaoundé, Cameroun'],
+    ['a preset in another case, padded', '  BUEA, cameroon ', 'fr', 'Buéa, Cameroun'],
+    ['a preset by its key', 'douala', 'fr', 'Douala, Cameroun'],
+    ['a place the app does not list', 'Kribi', 'fr', 'Kribi'],
+  ])('names %s (%p) in %s as %p', (_case, city, language, shown) => {
+    const route = readDetailRoute({ medicineId: 'm', lat: '3.9', lng: '11.5', city });
+    expect(originLabel(route, i18n.getFixedT(language))).toBe(shown);
   });
 
   it.each<[string, Record<string, string>, Partial<ReturnType<typeof readDetailRoute>>]>([

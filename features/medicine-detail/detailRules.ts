@@ -15,6 +15,7 @@ import {
   STOCK_STALE_DAYS,
   money,
   numberParam,
+  placeName,
   prescriptionUnusable,
   type Freshness,
 } from '@/components/medication';
@@ -66,9 +67,9 @@ export function readDetailRoute(params: DetailParams): DetailRoute {
   };
 }
 
-/** The city named by the route, else the origin's coordinates ("4.051, 9.768"). */
-export function originLabel(route: Pick<DetailRoute, 'city' | 'lat' | 'lng'>): string {
-  return route.city ?? `${route.lat.toFixed(3)}, ${route.lng.toFixed(3)}`;
+/** The place named by the route in the interface language, else the origin's coordinates ("4.051, 9.768"). */
+export function originLabel(route: Pick<DetailRoute, 'city' | 'lat' | 'lng'>, t: TFunction): string {
+  return route.city !== null ? placeName(t, route.city) : `${route.lat.toFixed(3)}, ${route.lng.toFixed(3)}`;
 }
 
 export type StockedPharmacy = NearbyPharmacy & { stock: PharmacyStockQuote };

@@ -251,7 +251,7 @@ export function useMedicineDetail() {
     disabledReason,
     phone,
     loadedAt,
-    originLabel: originOf(route),
+    originLabel: originOf(route, t),
     stockHere,
     now,
     confirmReserve,

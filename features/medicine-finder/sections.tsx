@@ -11,6 +11,7 @@ import {
 } from '@/components/care';
 import {
   CITIES,
+  cityName,
   MAX_OPEN_HOLDS,
   NEARBY_API_LIMIT,
   NEARBY_PREVIEW,
@@ -19,7 +20,6 @@ import {
   categoryTileIcon,
   categoryTileTint,
   MedButton,
-  type City,
 } from '@/components/medication';
 import { Card, CardStack, EmptyState, Icon, ListRow, ResultList, SectionHeader } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
@@ -39,13 +39,10 @@ function sectionState<T>(query: QueryRead<T>, message: string, rowCount: number)
   return query.isError && rowCount === 0 ? { ...state, data: null, stale: false } : state;
 }
 
-const cityName = (vm: PharmacyListModel, city: City) =>
-  vm.t(`pharmacyFinder.cities.${city.key}`, { defaultValue: city.name });
-
 export function PillRail({ vm }: Props) {
   const { t, styles, sheet, setSheet } = vm;
   const toggle = (name: NonNullable<typeof sheet>) => () => setSheet((open) => (open === name ? null : name));
-  const city = cityName(vm, vm.city);
+  const city = cityName(vm.t, vm.city);
   const km = t('pharmacyFinder.pills.km', { km: vm.radiusKm });
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
@@ -176,7 +173,7 @@ export function FilterSheets({ vm }: Props) {
         {CITIES.map((city) => (
           <OptionRowCard key={city.key}>
             <ListRow
-              title={cityName(vm, city)}
+              title={cityName(vm.t, city)}
               chevron={false}
               trailing={<Check vm={vm} on={vm.city.key === city.key} />}
               onPress={() => {

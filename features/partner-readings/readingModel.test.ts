@@ -239,7 +239,7 @@ describe('readingCardModel', () => {
       i18n.getFixedT('fr'),
     );
     expect(card.provenance).toBe('Transmis par un partenaire');
-    expect(card.sentBy).toBe('Envoyé par Établissement inconnu · BioLink');
+    expect(card.sentBy).toBe('Source : Établissement inconnu · BioLink');
     expect(card.referenceRange).toBe('Valeurs de référence : < 5');
   });
 });

@@ -73,6 +73,8 @@ const SAME_IN_BOTH = new Set([
   'Health ID {{id}}',
   'Important',
   'Messages',
+  // A city's name reads the same.
+  'Douala',
   'Normal',
   '{{analyte}}, {{value}}. {{range}}. {{status}}',
   '{{date}}, {{value}}. {{range}}. {{status}}',

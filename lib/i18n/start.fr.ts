@@ -116,7 +116,7 @@ const texts: CatalogueGroup = {
       searchPlaceholder: 'Rechercher par nom ou par ville',
       seeTimes: 'Voir les horaires',
       select: 'Choisir',
-      shareMessage: '{{type}} à {{facility}} le {{datetime}}. Référence de réservation : {{id}}.',
+      shareMessage: '{{type}} — {{facility}}, le {{datetime}}. Référence de réservation : {{id}}.',
       slotsOpen_one: '{{count}} créneau',
       slotsOpen_other: '{{count}} créneaux',
       spotsLeft_one: '{{count}} place restante',

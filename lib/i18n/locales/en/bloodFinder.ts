@@ -3,6 +3,14 @@ import type { CatalogueGroup } from '../../types';
 export default {
   subtitle: 'Find blood units reported available near you, and request them.',
   nearMe: 'Near me',
+  cities: {
+    douala: 'Douala',
+    yaounde: 'Yaounde',
+    bafoussam: 'Bafoussam, Cameroon',
+    bamenda: 'Bamenda, Cameroon',
+    buea: 'Buea, Cameroon',
+    garoua: 'Garoua, Cameroon',
+  },
   useMyLocation: 'Use my location',
   myRequests: 'My Requests',
   reference: 'Reference {{reference}}',

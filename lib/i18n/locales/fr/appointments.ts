@@ -102,7 +102,7 @@ export default {
     stepConfirm: 'Confirmer',
     stepOf: 'Étape {{current}} sur {{total}}',
     pickAnotherTime: 'Choisir un autre horaire',
-    shareMessage: '{{type}} à {{facility}} le {{datetime}}. Référence de réservation : {{id}}.',
+    shareMessage: '{{type}} — {{facility}}, le {{datetime}}. Référence de réservation : {{id}}.',
     loadFacilityErrorTitle: 'Impossible d’ouvrir cet établissement',
     loadFacilityErrorBody:
       'La fiche d’où vous venez n’a pas pu être chargée. Vous pouvez en choisir une autre.',
@@ -174,7 +174,7 @@ export default {
     noSlotsBody:
       'Cet établissement n’a pas d’autre horaire libre pour le moment. Votre rendez-vous du {{when}} reste inchangé.',
     panelIntro:
-      'Choisissez un autre horaire à {{facility}}. Vous gardez votre rendez-vous actuel jusqu’à la confirmation du nouveau.',
+      'Établissement : {{facility}}. Choisissez un autre horaire ; vous gardez votre rendez-vous actuel jusqu’à la confirmation du nouveau.',
     currentTime: 'Votre rendez-vous : {{when}}',
     currentBadge: 'Actuel',
     currentSlotHint: 'C’est votre horaire actuel.',

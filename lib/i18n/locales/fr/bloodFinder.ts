@@ -3,6 +3,14 @@ import type { CatalogueGroup } from '../../types';
 export default {
   subtitle: 'Trouvez les poches de sang signalées disponibles près de chez vous, et demandez-les.',
   nearMe: 'Près de moi',
+  cities: {
+    douala: 'Douala',
+    yaounde: 'Yaoundé',
+    bafoussam: 'Bafoussam, Cameroun',
+    bamenda: 'Bamenda, Cameroun',
+    buea: 'Buéa, Cameroun',
+    garoua: 'Garoua, Cameroun',
+  },
   useMyLocation: 'Utiliser ma position',
   myRequests: 'Mes demandes',
   reference: 'Référence {{reference}}',
@@ -241,7 +249,7 @@ export default {
     forWhoPlaceholder: 'Nom et lien de parenté',
     forWhoHint:
       'DaruzUviz n’a pas de champ prévu pour cela : c’est envoyé à la banque de sang en première ligne de votre note.',
-    mapLabel: 'Carte de {{name}}',
+    mapLabel: 'Carte — {{name}}',
     receivingFacility: 'Établissement destinataire',
     requirementTitle: 'Besoin en sang',
     changeInSearch: 'À modifier dans la recherche',
@@ -297,7 +305,7 @@ export default {
     next2: 'La réponse apparaît dans Mes demandes sur l’écran Raziru Sang.',
     viewStatus: 'Voir le statut de la demande',
     shareMessage:
-      'Demande de sang DaruzUviz {{reference}} — {{units}} × {{group}} {{component}} à {{facility}}.',
+      'Demande de sang DaruzUviz {{reference}} — {{units}} × {{group}} {{component}} — {{facility}}.',
   },
   errors: {
     BLOOD_NOT_AVAILABLE: 'Cet établissement ne signale plus ce groupe sanguin comme disponible.',

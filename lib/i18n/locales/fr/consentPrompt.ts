@@ -1,7 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
-  sheetLabel: 'Demande d’accès de {{facility}}',
+  sheetLabel: 'Demande d’accès — {{facility}}',
   overline: 'Demande d’accès',
   title: 'Quelqu’un demande à ouvrir votre dossier',
   requestedBy: 'Demandé par',
@@ -26,7 +26,7 @@ export default {
   openInbox: 'Voir toutes les demandes',
   approved:
     '{{facility}} a désormais accès. Vous pouvez retirer cet accès à tout moment depuis Confidentialité et données.',
-  denied: 'Demande de {{facility}} refusée. Rien n’a été partagé.',
+  denied: 'Demande refusée — {{facility}}. Rien n’a été partagé.',
   settled: 'Cette demande a déjà reçu une réponse. Elle ne vous attend plus.',
   failed: 'Cela n’a pas abouti. Rien n’a changé dans votre dossier. Réessayez.',
   failedUnknown:

@@ -41,7 +41,8 @@ export default {
   },
   reserved: {
     title: 'Réservé',
-    message: 'Présentez la référence {{reference}} à {{pharmacy}}. La réservation expire dans 24 heures.',
+    message:
+      'Présentez la référence {{reference}} au comptoir. Pharmacie : {{pharmacy}}. La réservation expire dans 24 heures.',
     expires: 'Réservation jusqu’au {{when}}',
   },
   refused: {
@@ -116,7 +117,7 @@ export default {
     packSize: 'Conditionnement',
     packsReported: 'Boîtes déclarées',
     lastReported: 'Dernier relevé',
-    mapLabel: 'Carte de {{pharmacy}}',
+    mapLabel: 'Carte — {{pharmacy}}',
   },
   pricing: {
     title: 'Disponibilité et prix',

@@ -22,7 +22,7 @@ export default {
     'Vous pourrez écrire à un clinicien dès qu’il vous suivra — après un rendez-vous, ou une fois dans son équipe soignante. En attendant, l’accueil de la structure peut vous aider.',
   clinicianUnavailable: 'Ne peut pas recevoir de messages',
   clinicianUnavailableHint:
-    '{{name}} n’a pas encore de boîte pour cela. Écrivez à {{facility}} : l’accueil transmettra.',
+    '{{name}} n’a pas encore de boîte pour cela. Écrivez à l’accueil de l’établissement ({{facility}}) : il transmettra.',
   writeToFacilityInstead: 'Écrire plutôt à la structure',
   chooseRecipient: 'Choisissez d’abord un destinataire.',
   loadError: 'Impossible de charger la liste des destinataires.',
@@ -34,7 +34,7 @@ export default {
   doctorUnreachableTitle: 'Pas joignable directement',
   doctorUnreachableBody:
     '{{name}} intervient dans vos soins, mais n’a pas encore de boîte pouvant recevoir ce message. L’accueil lit les siens et transmettra.',
-  messageFacility: 'Écrire à {{facility}}',
+  messageFacility: 'Écrire à l’accueil — {{facility}}',
   messageFrontDesk: 'Écrire à l’accueil',
   facilitySentTitle: 'Envoyé à l’accueil',
   bookInstead: 'Prendre rendez-vous',

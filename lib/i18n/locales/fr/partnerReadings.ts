@@ -6,7 +6,7 @@ export default {
   noteFallback:
     'Ces mesures ont été envoyées par des systèmes partenaires. Elles sont présentées à part des mesures prises dans un établissement.',
   badge: 'Transmis par un partenaire',
-  sentBy: 'Envoyé par {{facility}} · {{system}}',
+  sentBy: 'Source : {{facility}} · {{system}}',
   unknownFacility: 'Établissement inconnu',
   unknownSystem: 'Système inconnu',
   untitled: 'Mesure',

@@ -64,7 +64,7 @@ export default {
   confirmDenyBody:
     '{{facility}} n’aura pas accès à votre dossier. L’établissement pourra redemander plus tard, et votre avis vous sera de nouveau demandé.',
   confirmDenyCta: 'Oui, refuser',
-  denySuccessNamed: 'Demande de {{facility}} refusée. Rien n’a été partagé.',
+  denySuccessNamed: 'Demande refusée — {{facility}}. Rien n’a été partagé.',
   revoke: 'Retirer',
   confirmRevokeBody:
     '{{facility}} perd l’accès à votre dossier dès que vous confirmez. Ce qu’il a déjà consulté reste dans votre journal des accès ; il ne peut simplement plus l’ouvrir.',

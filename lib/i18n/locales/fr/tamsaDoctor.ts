@@ -858,20 +858,21 @@ export default {
       suspendedBadge: 'Suspendu',
       switching: 'Changement…',
       rowHint: 'Met fin à cette session et en ouvre une dans cet établissement.',
-      confirmTitle: 'Agir pour {{name}} ?',
+      confirmTitle: 'Changer d’établissement : {{name}} ?',
       confirmBody:
-        'Votre session actuelle prend fin et une nouvelle s’ouvre pour {{name}}. Tout ce qui est sur cet appareil — patients, agenda, résultats — sera rechargé pour cet établissement.',
+        'Votre session actuelle prend fin et une nouvelle s’ouvre pour l’établissement choisi ({{name}}). Tout ce qui est sur cet appareil — patients, agenda, résultats — sera rechargé pour cet établissement.',
       confirm: 'Changer d’établissement',
       stay: 'Rester ici',
       failedTitle: 'Établissement inchangé',
-      notAssigned: 'Vous n’avez plus d’affectation active à {{name}}. Votre session n’a pas changé.',
-      suspended: '{{name}} est suspendu et ne peut pas être utilisé. Votre session n’a pas changé.',
+      notAssigned:
+        'Vous n’avez plus d’affectation active dans cet établissement ({{name}}). Votre session n’a pas changé.',
+      suspended: 'Établissement suspendu, inutilisable : {{name}}. Votre session n’a pas changé.',
       failed:
         'Votre établissement n’a pas pu être changé. Vérifiez votre connexion et rouvrez cet écran pour voir pour quel établissement vous agissez.',
       checkHint: 'Rouvrez cet écran pour voir pour quel établissement vous agissez.',
       accountLostTitle: 'Reconnectez-vous',
       accountLostBody:
-        'Votre session agit désormais pour {{name}}, mais votre compte n’a pas pu y être lu. Vous êtes déconnecté ; reconnectez-vous pour continuer.',
+        'Votre session agit désormais pour un autre établissement ({{name}}), mais votre compte n’a pas pu y être lu. Vous êtes déconnecté ; reconnectez-vous pour continuer.',
     },
     unservedAccount:
       'Votre compte clinicien et votre profil professionnel apparaîtront ici dès que le service clinicien sera activé pour cette application.',
