@@ -237,7 +237,6 @@ export function conditionCode(condition: { code?: unknown; code_system?: unknown
 export type RecordRead = {
   data: unknown;
   isError: boolean;
-  isLoading: boolean;
   isFetching: boolean;
   dataUpdatedAt: number;
 };
@@ -270,11 +269,14 @@ export function recordsAggregate(
   const times = held.map((read) => read.dataUpdatedAt).filter((time) => time > 0);
   const all = held.length === records.length;
   return {
-    loading: held.length === 0 && records.some((read) => read.isLoading),
+    // Nothing held: the page is failed only once every read has failed; until then it waits, even for
+    // a read held back for the connection, and never draws empty sections.
+    loading: held.length === 0 && !records.every((read) => read.isError),
     totalFailure: held.length === 0 && records.every((read) => read.isError),
     failedCount,
     notice: held.length > 0 && (failedCount > 0 || !online) ? (online ? 'partial' : 'offline') : null,
-    reloading: [...records, vitals].some((read) => read.isFetching && !read.isLoading),
+    // A first load is no refresh: only a read that held rows or had failed is read again.
+    reloading: [...records, vitals].some((read) => read.isFetching && (holds(read) || read.isError)),
     loadedAt: times.length > 0 ? new Date(Math.max(...times)) : null,
     emptyRecord: failedCount === 0 && all && lists.every((list) => !list || list.length === 0),
   };
