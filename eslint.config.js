@@ -95,8 +95,6 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Screens and hooks that still judge a read's state by hand, each to move onto the shared read state.
 const READ_STATE_BY_HAND = [
-  'components/chat/blocks.tsx',
-  'components/medication/PharmacyStockSection.tsx',
   'components/staff/DeskScreen.tsx',
   'features/appointments/ReschedulePanel.tsx',
   'features/appointments/rescheduleModel.ts',
@@ -119,25 +117,8 @@ const READ_STATE_BY_HAND = [
   'features/doctor-profile/sections.tsx',
   'features/health-id/useHealthIdScreen.ts',
   'features/lab-desk/useLabDeskScreen.ts',
-  'features/labs/LabResultTrendScreen.tsx',
-  'features/labs/dashboardModel.ts',
-  'features/labs/kit/texts.ts',
-  'features/medicine-detail/sections.tsx',
-  'features/medicine-finder/sections.tsx',
-  'features/medicine-finder/usePharmacyList.ts',
-  'features/message-thread/useThreadScreen.ts',
-  'features/messages/MessagesScreen.tsx',
   'features/patient-chart/prescribe/PrescribeScreen.tsx',
   'features/pharmacy-desk/PharmacyDeskScreen.tsx',
-  'features/prescriptions/detailParts.tsx',
-  'features/privacy/useAccessLogsScreen.ts',
-  'features/privacy/useExportSection.ts',
-  'features/records/recordsModel.ts',
-  'features/records/useRecordsScreen.ts',
-  'features/referrals/useRequestReferralScreen.ts',
-  'features/settings/SettingsScreen.tsx',
-  'features/shell/IndexScreen.tsx',
-  'features/shell/consentPrompt/useConsentWatcher.ts',
 ];
 
 /**

@@ -1,4 +1,5 @@
 // What the records tab shows, worked out from the five reads: pure, so each rule is tested alone.
+import { answerOf } from '@/components/care/usePrefill';
 import { type IconName, type StatusTone, type TintName, toneForStatus } from '@/components/tamsa-ui';
 import type { TimelineEvent } from '@/lib/api/recordsQueries';
 import type { Id } from '@/lib/api/sharedQueries';
@@ -252,7 +253,8 @@ export type RecordsAggregate = {
   emptyRecord: boolean;
 };
 
-const holds = (read: RecordRead) => read.data !== undefined && read.data !== null;
+// A read holds rows once it has answered with a record.
+const holds = (read: RecordRead) => answerOf(read) !== null && read.data !== null;
 
 /**
  * The four record reads judged together; the vitals only count towards reloading. A read that
