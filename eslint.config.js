@@ -93,29 +93,6 @@ const layerZones = (layer) => [
 const APP_CODE = ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
-// Screens and hooks that still judge a read's state by hand, each to move onto the shared read state.
-const READ_STATE_BY_HAND = [
-  'components/chat/blocks.tsx',
-  'components/medication/PharmacyStockSection.tsx',
-  'features/labs/LabResultTrendScreen.tsx',
-  'features/labs/dashboardModel.ts',
-  'features/labs/kit/texts.ts',
-  'features/medicine-detail/sections.tsx',
-  'features/medicine-finder/sections.tsx',
-  'features/medicine-finder/usePharmacyList.ts',
-  'features/message-thread/useThreadScreen.ts',
-  'features/messages/MessagesScreen.tsx',
-  'features/prescriptions/detailParts.tsx',
-  'features/privacy/useAccessLogsScreen.ts',
-  'features/privacy/useExportSection.ts',
-  'features/records/recordsModel.ts',
-  'features/records/useRecordsScreen.ts',
-  'features/referrals/useRequestReferralScreen.ts',
-  'features/settings/SettingsScreen.tsx',
-  'features/shell/IndexScreen.tsx',
-  'features/shell/consentPrompt/useConsentWatcher.ts',
-];
-
 /**
  * The rules of eslint.rules.js that keep one way to do a thing. Each covers the app's code, tests
  * left out, but for the modules that hold its original (`originals`); a rule whose `files` differ
@@ -281,7 +258,6 @@ const ONE_ORIGINAL = [
       'lib/api/pharmacyDeskPrescriptionsQueries.ts',
       'lib/api/pharmacyDeskReservationsQueries.ts',
       'lib/offline/queryPersistence.ts',
-      ...READ_STATE_BY_HAND,
     ],
   },
   {

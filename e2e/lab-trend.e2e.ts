@@ -54,6 +54,37 @@ test('another patient’s trend, and a trend the server does not offer', async (
   await page.waitForURL(/\/care-map$/);
 });
 
+// A trend read that got no answer is no connection, never results not there yet; Try again reads it.
+const LOST = [
+  { locale: 'en-GB', title: 'No connection', retry: 'Try again', notYet: 'Lab results aren’t available yet' },
+  { locale: 'fr-FR', title: 'Aucune connexion', retry: 'Réessayer', notYet: /pas encore disponibles/ },
+] as const;
+
+for (const lost of LOST) {
+  test.describe(`a trend read without an answer (${lost.locale})`, () => {
+    test.use({ locale: lost.locale });
+
+    test('says there is no connection, then draws the trend once read again', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      devApi.control.fault({ path: '/mobile/labs/trends/Potassium', drop: true });
+      await openAsPatient({ page, devApi, webUrl }, `/labs/${BMP}/trend?analyte=Potassium`);
+      const card = page.getByTestId('labs-unavailable');
+      await expect(card.getByText(lost.title, { exact: true })).toBeVisible();
+      await expect(page.getByText(lost.notYet)).toHaveCount(0);
+      await saveScreenshot(`lab-trend-no-connection-${lost.locale}`);
+      await audit(`lab trend: no connection (${lost.locale})`);
+      devApi.control.clearFaults();
+      await card.getByRole('button', { name: lost.retry }).click();
+      await expect(page.getByTestId('trend-head')).toBeVisible();
+    });
+  });
+}
+
 test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -21,8 +21,10 @@ function query(overrides: Partial<ChatQueryState<Thread>>): ChatQueryState<Threa
   return {
     data: undefined,
     isError: false,
+    isFetching: false,
     error: null,
-    refetch: jest.fn(() => Promise.resolve()),
+    dataUpdatedAt: 0,
+    refetch: jest.fn(() => Promise.resolve()) as unknown as ChatQueryState<Thread>['refetch'],
     ...overrides,
   };
 }
@@ -118,7 +120,13 @@ describe('AsyncBoundary', () => {
       'Conversation unavailable.',
     ],
   ])('fails without data: %s, and retries the same query', (_case, error, errorLabel, message) => {
-    const state = query({ isError: true, error, refetch: jest.fn(() => Promise.reject(new Error('again'))) });
+    const state = query({
+      isError: true,
+      error,
+      refetch: jest.fn(() =>
+        Promise.reject(new Error('again')),
+      ) as unknown as ChatQueryState<Thread>['refetch'],
+    });
     draw(state, { errorLabel });
     expect(screen.getByRole('header', { name: "Couldn't load this" })).toBeTruthy();
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);

@@ -8,7 +8,9 @@ import {
   AsyncBoundary as CareBoundary,
   ErrorBlock as CareErrorBlock,
   LoadingBlock as CareLoadingBlock,
+  queryState,
   type AsyncState,
+  type QueryRead,
 } from '@/components/care';
 import { isNotFound } from '@/lib/api/errors';
 
@@ -54,28 +56,14 @@ export function NotFoundBlock({ onBack, backLabel }: { onBack?: () => void; back
 }
 
 /** The parts of one query's state the boundary reads. */
-export type ChatQueryState<T> = {
-  data?: T | null;
-  isError: boolean;
-  error: unknown;
-  refetch: () => unknown;
-  /** When the data held was read; the stale notice says so. */
-  dataUpdatedAt?: number;
-};
+export type ChatQueryState<T> = QueryRead<T | null | undefined>;
 
-/** Data wins: held data stays, under the stale notice when a refresh failed; without data, error or loading. */
+/** The shared read state, with a conversation's words for a failure. */
 export function chatBoundaryState<T>(state: ChatQueryState<T>, errorLabel: string): AsyncState<T> {
-  const held = state.data !== undefined && state.data !== null;
-  return {
-    data: held ? (state.data as T) : null,
-    loading: !held && !state.isError,
-    error: state.isError ? errorMessage(state.error, errorLabel) : null,
-    notLinked: false,
-    // The refetch's own failure becomes the query's error, which this boundary draws.
-    reload: () => void Promise.resolve(state.refetch()).catch(() => undefined),
-    loadedAt: state.dataUpdatedAt ? new Date(state.dataUpdatedAt) : null,
-    stale: held && state.isError,
-  };
+  return queryState(state, {
+    describe: (error) => errorMessage(error, errorLabel),
+    recordLink: false,
+  }) as AsyncState<T>;
 }
 
 export type AsyncBoundaryProps<T> = {

@@ -146,5 +146,6 @@ describe('the pharmacy stock section', () => {
     expect(screen.getByText('Drugs available (4)')).toBeOnTheScreen();
     expect(rowNamed('Paracetamol 500 mg')).toBeOnTheScreen();
     expect(screen.queryByText("We could not load this pharmacy's medicines.")).toBeNull();
+    expect(screen.getByText('Not up to date')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AsyncBoundary, queryState } from '@/components/care';
 import {
   Card,
   CardStack,
@@ -21,6 +22,7 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { type PharmacyStockEntry, usePharmacyStock } from '@/lib/api/pharmacyQueries';
+import { hasId } from '@/lib/api/sharedQueries';
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import { pushRoute } from '@/lib/navigation';
 import { useDebounced } from '@/lib/useDebounced';
@@ -81,52 +83,64 @@ export function PharmacyStockSection({ pharmacyId, latitude, longitude }: Pharma
   const [input, setInput] = useState('');
   const term = useDebounced(input, STOCK_SEARCH_DEBOUNCE_MS).trim();
   const stock = usePharmacyStock(pharmacyId, term);
-  const rows = stock.data ?? [];
+  const read = queryState(stock, { recordLink: false });
+  const rows = read.data ?? [];
 
-  // Nothing fetched yet (also a retry after a failure): the spinner.
-  const body =
-    stock.data === undefined && stock.fetchStatus !== 'idle' ? (
-      <Card>
-        <View style={styles.spinner}>
-          <ActivityIndicator color={colors.blue} accessibilityLabel={t('tamsaCore.common.loading')} />
-        </View>
-      </Card>
-    ) : stock.isError && rows.length === 0 ? (
-      <Card>
-        <EmptyState
-          icon="info"
-          tint="red"
-          title={t(`${D}.loadError`)}
-          actionLabel={t(`${D}.retry`)}
-          onAction={() => {
-            stock.refetch().catch(() => undefined);
-          }}
-        />
-      </Card>
-    ) : rows.length === 0 && term !== '' ? (
+  const empty =
+    term !== '' ? (
       <EmptyState
         icon="search"
         tint="blue"
         title={t(`${D}.noMatchTitle`)}
         message={t(`${D}.noMatchMessage`, { term })}
       />
-    ) : rows.length === 0 ? (
-      <EmptyState icon="pill" tint="blue" title={t(`${D}.emptyTitle`)} message={t(`${D}.emptyMessage`)} />
     ) : (
-      <>
-        <CardStack spacing="sm">
-          {rows.map((entry) => (
-            <StockRow
-              key={String(entry.medicine_id)}
-              entry={entry}
-              latitude={latitude}
-              longitude={longitude}
-            />
-          ))}
-        </CardStack>
-        <Text style={[styles.note, { color: colors.textMuted }]}>{t(`${D}.note`)}</Text>
-      </>
+      <EmptyState icon="pill" tint="blue" title={t(`${D}.emptyTitle`)} message={t(`${D}.emptyMessage`)} />
     );
+  // A page without a pharmacy id has nothing to ask for; a failed read is told, never drawn as none.
+  const body = !hasId(pharmacyId) ? (
+    empty
+  ) : (
+    <AsyncBoundary
+      state={read}
+      loading={
+        <Card>
+          <View style={styles.spinner}>
+            <ActivityIndicator color={colors.blue} accessibilityLabel={t('tamsaCore.common.loading')} />
+          </View>
+        </Card>
+      }
+      renderError={(_message, retry) => (
+        <Card>
+          <EmptyState
+            icon="info"
+            tint="red"
+            title={t(`${D}.loadError`)}
+            actionLabel={t(`${D}.retry`)}
+            onAction={retry}
+          />
+        </Card>
+      )}
+      isEmpty={(entries) => entries.length === 0}
+      empty={empty}
+    >
+      {(entries) => (
+        <>
+          <CardStack spacing="sm">
+            {entries.map((entry) => (
+              <StockRow
+                key={String(entry.medicine_id)}
+                entry={entry}
+                latitude={latitude}
+                longitude={longitude}
+              />
+            ))}
+          </CardStack>
+          <Text style={[styles.note, { color: colors.textMuted }]}>{t(`${D}.note`)}</Text>
+        </>
+      )}
+    </AsyncBoundary>
+  );
 
   return (
     <View testID="pharmacy-stock-section" style={styles.section}>

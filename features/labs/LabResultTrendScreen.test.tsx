@@ -144,6 +144,24 @@ describe('the lab trend screen', () => {
     expect(screen.queryByText('Loading your trend…')).toBeNull();
   });
 
+  it.each<[string, string, string]>([
+    ['the trend', '/mobile/labs/trends/Potassium', `/labs/${BMP}/trend?analyte=Potassium`],
+    ['the summary that names the analytes', '/mobile/labs/summary', `/labs/${BMP}/trend`],
+  ])(
+    'with no connection for %s, says so and draws the trend once a retry reads it',
+    async (_name, path, url) => {
+      devApi.control.fault({ path, drop: true, times: 1 });
+      await open(url);
+      const card = await screen.findByTestId('labs-unavailable');
+      expect(within(card).getByText('No connection')).toBeOnTheScreen();
+      expect(screen.queryByText('Lab results aren’t available yet')).toBeNull();
+      expect(screen.queryByText('Nothing to chart yet')).toBeNull();
+      fireEvent.press(within(card).getByRole('button', { name: 'Try again' }));
+      await loaded();
+      expect(screen.queryByTestId('labs-unavailable')).toBeNull();
+    },
+  );
+
   it('a failed summary does not hold back the route’s analyte; its chips stay hidden', async () => {
     devApi.control.fault({ path: '/mobile/labs/summary', status: 403 });
     await open(`/labs/${BMP}/trend?analyte=Potassium`);

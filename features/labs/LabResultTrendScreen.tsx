@@ -15,7 +15,7 @@ import {
   spacing,
   typography,
 } from '@/components/tamsa-ui';
-import { usePullRefresh } from '@/components/care';
+import { chooseBoundaryView, queryState, usePullRefresh } from '@/components/care';
 import { useDiagnosticsSummary, useLabTrend, type LabTrend, type LabTrendPoint } from '@/lib/api/labsQueries';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -35,10 +35,8 @@ import {
   TableHead,
   TableRow,
   colorForFlag,
-  errorMessage,
   flagSpoken,
   fmtDate,
-  isLabsUnavailable,
   rangeSpoken,
   resultFlagLabel,
   toneForFlag,
@@ -326,33 +324,28 @@ export function LabResultTrendScreen() {
   };
   const findLab = () => pushRoute(ROUTES.careMap);
   const unavailableCard = (error: unknown) => (
-    <LabsUnavailable
-      unavailable={isLabsUnavailable(error)}
-      message={errorMessage(error)}
-      onRetry={refresh}
-      onFindLab={findLab}
-      tx={tx}
-    />
+    <LabsUnavailable error={error} onRetry={refresh} onFindLab={findLab} tx={tx} />
   );
   const loading = <LoadingBlock label={tx('trend.loading', 'Loading your trend…')} />;
-  const failure = read.error ?? (analytes.length === 0 ? summary.error : null);
+  // Without an analyte asked for, the summary says which there are; one not read says nothing.
+  const summaryView = chooseBoundaryView(queryState(summary));
+  const trendView = chooseBoundaryView(queryState(read));
 
   let body;
   if (orderId === null) {
     // A link no order can have: said as a missing order, without asking the server.
     body = (
       <LabsUnavailable
-        unavailable={false}
+        error={null}
+        title={t('tamsaCore.errors.notFoundTitle')}
         message={t('tamsaCore.errors.notFoundBody')}
         onRetry={refresh}
         onFindLab={findLab}
         tx={tx}
       />
     );
-  } else if ((summary.isLoading && !summary.data && chosen === null) || (read.isLoading && !trend)) {
-    body = loading;
-  } else if (!trend && failure) {
-    body = unavailableCard(failure);
+  } else if (current === null && summaryView !== 'content') {
+    body = summaryView === 'loading' ? loading : unavailableCard(summary.error);
   } else if (current === null) {
     body = (
       <Card testID="trend-none">
@@ -369,7 +362,9 @@ export function LabResultTrendScreen() {
         />
       </Card>
     );
-  } else if (trend && pointsOf(trend).length === 0) {
+  } else if (trendView !== 'content' || !trend) {
+    body = trendView === 'loading' ? loading : unavailableCard(read.error);
+  } else if (pointsOf(trend).length === 0) {
     body = (
       <Card testID="trend-empty">
         <EmptyState
@@ -385,12 +380,10 @@ export function LabResultTrendScreen() {
         />
       </Card>
     );
-  } else if (trend) {
+  } else {
     body = (
       <TrendSections orderId={orderId} trend={trend} analytes={analytes} onChoose={setChosen} texts={texts} />
     );
-  } else {
-    body = loading;
   }
 
   const pull = usePullRefresh(current ? [summary, read] : [summary]);

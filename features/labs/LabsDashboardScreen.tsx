@@ -39,7 +39,6 @@ import {
   StatGrid,
   errorMessage,
   fmtDate,
-  isLabsUnavailable,
   resultFlagLabel,
   toneForFlag,
   useLabsT,
@@ -339,17 +338,7 @@ export function LabsDashboardScreen() {
     body = <LoadingBlock label={tx('dashboard.loading', 'Loading your diagnostics…')} />;
   } else if (view.body.kind === 'unavailable') {
     const { failure } = view.body;
-    body = (
-      <LabsUnavailable
-        unavailable={isLabsUnavailable(failure)}
-        // A failure is told in its own words: offline is no connection, not a service never switched on.
-        title={describeFailure(failure).title}
-        message={errorMessage(failure)}
-        onRetry={refresh}
-        onFindLab={openCareMap}
-        tx={tx}
-      />
-    );
+    body = <LabsUnavailable error={failure} onRetry={refresh} onFindLab={openCareMap} tx={tx} />;
   } else {
     body = (
       <Content

@@ -6,7 +6,6 @@ export const RECENT_ORDERS = 10;
 export type DashboardRead<T> = {
   data: T | undefined;
   error: unknown;
-  isLoading: boolean;
   isFetching: boolean;
 };
 
@@ -32,16 +31,13 @@ export function dashboardView(
 ): DashboardView {
   const orders = ordersOf(list.data);
   const held = summary.data ?? null;
-  const loading = (summary.isLoading || list.isLoading) && !held && orders.length === 0;
-  const failure = summary.error ?? list.error ?? null;
-
+  // The summary is the page: held, it is drawn; failed, its failure is told at once, even while the
+  // list still loads; a failed list tells the page only when no summary is on its way.
   let body: DashboardBody;
-  // A failed summary is shown at once, even while the list is still loading.
-  if (summary.error && !held) body = { kind: 'unavailable', failure: summary.error };
-  else if (loading) body = { kind: 'loading' };
-  else if (failure && !held) body = { kind: 'unavailable', failure };
-  else if (held) body = { kind: 'content', summary: held };
-  else body = { kind: 'loading' };
+  if (held) body = { kind: 'content', summary: held };
+  else if (summary.error) body = { kind: 'unavailable', failure: summary.error };
+  else if (summary.isFetching || list.isFetching || !list.error) body = { kind: 'loading' };
+  else body = { kind: 'unavailable', failure: list.error };
 
   const criticalOrder = orders.find((order) => order.overall_flag === 'critical') ?? null;
   const criticalResult = criticalOrder?.results?.find((result) => result.flag === 'critical') ?? null;

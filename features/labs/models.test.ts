@@ -62,28 +62,22 @@ describe('the dashboard', () => {
   const read = <T>(over: Partial<DashboardRead<T>>): DashboardRead<T> => ({
     data: undefined,
     error: null,
-    isLoading: false,
     isFetching: false,
     ...over,
   });
 
   it.each<[string, DashboardRead<LabsSummary>, DashboardRead<LabOrderPage>, string]>([
-    [
-      'both loading',
-      read({ isLoading: true, isFetching: true }),
-      read({ isLoading: true, isFetching: true }),
-      'loading',
-    ],
+    ['both loading', read({ isFetching: true }), read({ isFetching: true }), 'loading'],
     // A failed summary must not wait behind a list that is still loading.
     [
       'the summary failed, the list loading',
       read({ error: failure(500) }),
-      read({ isLoading: true }),
+      read({ isFetching: true }),
       'unavailable',
     ],
     [
       'the summary loading, the list failed',
-      read({ isLoading: true }),
+      read({ isFetching: true }),
       read({ error: failure(500) }),
       'loading',
     ],

@@ -17,15 +17,7 @@ import {
 import { CATALOGUE_MIN_QUERY, type LabCatalogueItem } from '@/lib/api/labsQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 
-import {
-  LabsUnavailable,
-  LoadingBlock,
-  Overline,
-  errorMessage,
-  isLabsUnavailable,
-  priorityLabel,
-  titleCase,
-} from './kit';
+import { LabsUnavailable, LoadingBlock, Overline, priorityLabel, titleCase } from './kit';
 import {
   NOTES_LIMIT,
   PRIORITIES,
@@ -48,8 +40,7 @@ function Catalogue({ vm }: Props) {
       loading={<LoadingBlock label={tx('request.loading', 'Loading the test catalogue…')} />}
       renderError={(_message, retry) => (
         <LabsUnavailable
-          unavailable={isLabsUnavailable(catalogue.error)}
-          message={errorMessage(catalogue.error)}
+          error={catalogue.error}
           onRetry={retry}
           onFindLab={() => pushRoute(ROUTES.careMap)}
           tx={tx}

@@ -1,7 +1,14 @@
 // The seven sections of the medicine detail, each drawn from the one view model.
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { AsyncBoundary, LoadingBlock, queryState, SummaryLine, UnreadableNote } from '@/components/care';
+import {
+  AsyncBoundary,
+  LoadingBlock,
+  chooseBoundaryView,
+  queryState,
+  SummaryLine,
+  UnreadableNote,
+} from '@/components/care';
 import {
   CardOverline,
   MAX_NOTE_LENGTH,
@@ -73,7 +80,7 @@ function HoldCard({ vm, hold, now }: Props & { hold: MedicineReservation; now: n
       ? t('medicineDetail.holds.expires', { when: formatDateTime(hold.expires_at) })
       : statusLabel;
   const cancelling =
-    vm.cancelReservation.isPending && String(vm.cancelReservation.variables?.id) === String(hold.id);
+    vm.cancelMutation.isPending && String(vm.cancelMutation.variables?.id) === String(hold.id);
   return (
     <Card variant="flush">
       <ListRow
@@ -209,11 +216,13 @@ export function PharmacyListSection({ vm }: Props) {
   if (!vm.medicine.data) return null;
   const { pharmacies } = vm;
   const rows = vm.pharmacyRows;
-  const failedWithRows = pharmacies.isError && rows.length > 0;
+  const view = chooseBoundaryView(queryState(pharmacies, { recordLink: false }));
+  // A reload that failed over a list on screen, even one with no row to show, says so above it.
+  const failedWithRows = pharmacies.isError && view === 'content';
   let content;
-  if (pharmacies.isPending) {
+  if (view === 'loading') {
     content = <LoadingBlock label={t('medicineDetail.list.finding')} />;
-  } else if (pharmacies.isError && rows.length === 0) {
+  } else if (view !== 'content') {
     content = (
       <EmptyCard
         icon="alert-circle"
@@ -835,7 +844,7 @@ export function SummaryAndOutcomeSection({ vm }: Props) {
                 variant="ghost"
                 icon="close"
                 label={t('medicineDetail.cancel.title')}
-                disabled={vm.cancelReservation.isPending}
+                disabled={vm.cancelMutation.isPending}
                 onPress={() => vm.confirmCancel(hold)}
               />
             ) : null}

@@ -31,12 +31,12 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export function useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds }: HoldWritesInput) {
   const reserve = useReserveMedicine();
-  const cancelReservation = useCancelMedicineReservation();
+  const cancelMutation = useCancelMedicineReservation();
   const reserveWrite = useSessionWrite((body: ReserveRequest, { idempotencyKey }) =>
     reserve.mutateAsync({ ...body, idempotencyKey }),
   );
   const cancelWrite = useSessionWrite((id: MedicineReservation['id'], { idempotencyKey }) =>
-    cancelReservation.mutateAsync({ id, idempotencyKey }),
+    cancelMutation.mutateAsync({ id, idempotencyKey }),
   );
   const watchLanded = useLandedCheck();
   const readOpenHolds = async () => (await openHolds.refetch({ throwOnError: true })).data ?? null;
@@ -129,5 +129,5 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds }
     });
   };
 
-  return { reserve, cancelReservation, place, isPlacing: reserveWrite.isRunning, confirmCancel };
+  return { reserve, cancelMutation, place, isPlacing: reserveWrite.isRunning, confirmCancel };
 }

@@ -77,7 +77,7 @@ export function useMedicineDetail() {
   const needsPrescription = medicine.data?.prescription_required === true;
   const prescriptions = usePrescriptionsForReservation(needsPrescription);
   const writes = useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds: reservations });
-  const { reserve, cancelReservation, confirmCancel } = writes;
+  const { reserve, cancelMutation, confirmCancel } = writes;
 
   const { rows: pharmacyRows, withoutStock: withoutStockRow } = stockedRows(pharmacies.data);
   const pharmacy = choosePharmacy(pharmacyRows, pharmacyId);
@@ -228,7 +228,7 @@ export function useMedicineDetail() {
     reservations,
     prescriptions,
     reserve,
-    cancelReservation,
+    cancelMutation,
     nextRadiusKm,
     needsPrescription,
     allOpenHolds,

@@ -324,12 +324,13 @@ export function CatalogueSection({ vm }: Props) {
   const couldNotLoad = t('pharmacyFinder.couldNotLoad');
   const count = vm.reportedOnly ? shownResults.length : vm.total;
   const onlyUnreported = vm.reportedOnly && results.length > 0;
+  const state = sectionState(catalog, couldNotLoad, results.length);
   return (
     <View style={styles.section}>
       <SectionHeader
         title={
-          // A read that failed with nothing held counts nothing.
-          catalog.isPending || (catalog.isError && results.length === 0)
+          // A read not answered, or failed with nothing held, counts nothing.
+          state.data === null
             ? t('pharmacyFinder.catalogue.title')
             : t('pharmacyFinder.catalogue.count', { count })
         }
@@ -338,7 +339,7 @@ export function CatalogueSection({ vm }: Props) {
       />
       <Text style={styles.note}>{t('pharmacyFinder.availabilityNote')}</Text>
       <AsyncBoundary
-        state={sectionState(catalog, couldNotLoad, results.length)}
+        state={state}
         loadingLabel={t('pharmacyFinder.catalogue.searching')}
         renderError={(_message, retry) => (
           <FailedCard title={couldNotLoad} onRetry={retry} retryLabel={t('pharmacyFinder.tryAgain')} />

@@ -50,7 +50,7 @@ export function usePharmacyList() {
   const categories = useMedicineCategories();
   const catalog = useMedicineCatalog({ q: debouncedTerm, category, prescriptionRequired: rxFilter });
   const reservations = useMedicineReservations('open');
-  const cancelReservation = useCancelMedicineReservation();
+  const cancelMutation = useCancelMedicineReservation();
   const pharmacies = useNearbyPharmacies({ lat: city.lat, lng: city.lng, radiusKm });
 
   const derived = deriveFinder({
@@ -102,7 +102,7 @@ export function usePharmacyList() {
 
   // The confirmation runs one cancellation at a time, refused before any redraw.
   const cancelWrite = useSessionWrite((hold: { id: MedicineReservation['id'] }, { idempotencyKey }) =>
-    cancelReservation.mutateAsync({ ...hold, idempotencyKey }),
+    cancelMutation.mutateAsync({ ...hold, idempotencyKey }),
   );
   const watchCancel = useLandedCheck();
   const { refetch: readHolds } = reservations;
@@ -150,9 +150,7 @@ export function usePharmacyList() {
   const callPharmacy = usePharmacyCall(dialog);
 
   const cancellingId =
-    cancelReservation.isPending && cancelReservation.variables
-      ? String(cancelReservation.variables.id)
-      : null;
+    cancelMutation.isPending && cancelMutation.variables ? String(cancelMutation.variables.id) : null;
 
   return {
     t,
@@ -184,7 +182,7 @@ export function usePharmacyList() {
     categories,
     catalog,
     reservations,
-    cancelReservation,
+    cancelMutation,
     cancellingId,
     pharmacies,
     ...derived,

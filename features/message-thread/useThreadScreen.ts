@@ -18,9 +18,9 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
   const queryClient = useQueryClient();
   const threadId = parseThreadId(idParam);
   const query = useMessageThread(threadId);
-  const send = useSendThreadMessage(threadId ?? '');
+  const sendMutation = useSendThreadMessage(threadId ?? '');
   const reply = useSessionWrite((text: string, { idempotencyKey }) =>
-    send.mutateAsync({ value: text, idempotencyKey }),
+    sendMutation.mutateAsync({ value: text, idempotencyKey }),
   );
   const [sendError, setSendError] = useState<string | null>(null);
   const [delivered, setDelivered] = useState<{ text: string } | null>(null);
@@ -98,8 +98,11 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     refresh: pull.refresh,
     reload,
     sendReply,
-    sending: send.isPending,
-    pendingText: send.isPending && send.variables !== undefined ? splitValue(send.variables).value : null,
+    sending: sendMutation.isPending,
+    pendingText:
+      sendMutation.isPending && sendMutation.variables !== undefined
+        ? splitValue(sendMutation.variables).value
+        : null,
     sendError,
     delivered,
   };

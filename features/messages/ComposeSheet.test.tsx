@@ -56,6 +56,21 @@ describe('compose sheet', () => {
     expect(await sheet().findByTestId('facility-search')).toBeTruthy();
   });
 
+  it('counts no clinicians while who can be written to could not be read, and lists them once it is', async () => {
+    devApi.control.fault({ path: '/mobile/messages/recipients', method: 'GET', status: 500, times: 1 });
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1002' }).token);
+    renderRouter(routes, { initialUrl: '/messages', wrapper: queryWrapper(createTestQueryClient()) });
+    fireEvent.press(await screen.findByLabelText('New message'));
+    expect(await sheet().findByText('Could not load who you can write to.')).toBeTruthy();
+    expect(sheet().getByRole('button', { name: /^Clinician/ }).props.accessibilityLabel).not.toMatch(/0/);
+    expect(sheet().queryByTestId('facility-5')).toBeNull();
+
+    fireEvent.press(sheet().getByRole('button', { name: 'Try again' }));
+    expect(await sheet().findByTestId('facility-5')).toBeTruthy();
+    expect(sheet().queryByText('Could not load who you can write to.')).toBeNull();
+    expect(sheet().getByRole('button', { name: /^Clinician/ }).props.accessibilityLabel).toMatch(/\d/);
+  });
+
   it('starts clean when opened again', async () => {
     await openSheet();
     fireEvent.changeText(sheet().getByTestId('facility-search'), 'Dou');

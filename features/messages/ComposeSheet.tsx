@@ -113,7 +113,8 @@ export function ComposeSheet(props: ComposeSheetProps) {
               <Chip
                 label={t('messagingRecipients.toClinician')}
                 icon="stethoscope"
-                count={deliverableCount(clinicians)}
+                // Recipients that could not be read are unknown, never none.
+                count={props.failedToLoad ? null : props.loading ? undefined : deliverableCount(clinicians)}
                 selected={kind === 'clinician'}
                 onPress={() => props.onChangeKind('clinician')}
               />

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UnreadableNote, usePullRefresh } from '@/components/care';
+import { UnreadableNote, chooseBoundaryView, queryState, usePullRefresh } from '@/components/care';
 import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { AsyncBoundary, sendFailureText } from '@/components/chat';
 import { Chip } from '@/components/tamsa-ui/Chip';
@@ -126,6 +126,9 @@ function useCompose() {
     );
   };
 
+  const recipientsRead = queryState(recipients, { recordLink: false });
+  const recipientsView = chooseBoundaryView(recipientsRead);
+
   const failedText: ComposeFailure = failed
     ? sendFailureText(failed.error, {
         refused: t('messages.sendRefused'),
@@ -138,14 +141,14 @@ function useCompose() {
     sheet: {
       visible,
       onClose: close,
-      notice: recipients.data?.notice,
+      notice: recipientsRead.data?.notice,
       kind,
       onChangeKind: setKind,
-      facilities: recipients.data?.facilities ?? [],
-      clinicians: recipients.data?.clinicians ?? [],
-      loading: recipients.isPending && visible,
-      failedToLoad: recipients.isError,
-      onRetryLoad: () => void recipients.refetch(),
+      facilities: recipientsRead.data?.facilities ?? [],
+      clinicians: recipientsRead.data?.clinicians ?? [],
+      loading: recipientsView === 'loading' && visible,
+      failedToLoad: recipientsView === 'error',
+      onRetryLoad: recipientsRead.reload,
       facilitySearch: search,
       onChangeFacilitySearch: setSearch,
       selectedFacilityId: facilityId,

@@ -87,6 +87,20 @@ describe('the page', () => {
     expect(screen.getAllByText(share).length).toBeGreaterThan(0);
   });
 
+  it('says the catalogue could not be checked when its lookup failed, never that it is not listed', async () => {
+    devApi.control.fault({ path: '/mobile/pharmacy/medicines', method: 'GET', status: 500, times: 1 });
+    await open(ACTIVE);
+    expect(
+      await screen.findByText('Could not check the catalogue — search the Medicine Raziru'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Not in the catalogue — search the Medicine Raziru')).toBeNull();
+
+    await act(() =>
+      client.refetchQueries({ queryKey: ['pharmacy', 'medicines', 'match'] }).catch(() => undefined),
+    );
+    expect(await screen.findByText(`From 3,500 FCFA · 1 pharmacy stocks it`)).toBeTruthy();
+  });
+
   it('strikes a cancelled line and offers no search for it', async () => {
     await open(CANCELLED, '1002');
     expect(await screen.findByText('This prescription was cancelled')).toBeTruthy();

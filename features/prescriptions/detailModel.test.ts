@@ -9,6 +9,7 @@ import {
   collectedPart,
   fillabilityNotice,
   findNearbySubtitle,
+  type MatchLookup,
   grantExpiryLine,
   lineLabel,
   shareText,
@@ -140,24 +141,33 @@ describe('the find-nearby line', () => {
       ...availability,
     },
   });
-  it.each<[string, { loading: boolean; medicine: Medicine | null }, string]>([
-    ['while it looks', { loading: true, medicine: null }, 'Checking nearby pharmacies…'],
+  it.each<[string, MatchLookup, string]>([
+    ['while it looks', { loading: true, failed: false, medicine: null }, 'Checking nearby pharmacies…'],
     [
       'with a price and stock',
-      { loading: false, medicine: medicine({ price_min: 1500, pharmacy_count: 3 }) },
+      { loading: false, failed: false, medicine: medicine({ price_min: 1500, pharmacy_count: 3 }) },
       `From 1,500 FCFA · 3 pharmacies stock it`,
     ],
     [
       'with one pharmacy',
-      { loading: false, medicine: medicine({ price_min: 800, pharmacy_count: 1 }) },
+      { loading: false, failed: false, medicine: medicine({ price_min: 800, pharmacy_count: 1 }) },
       `From 800 FCFA · 1 pharmacy stocks it`,
     ],
     [
       'without stock',
-      { loading: false, medicine: medicine({ price_min: 1500, pharmacy_count: 0 }) },
+      { loading: false, failed: false, medicine: medicine({ price_min: 1500, pharmacy_count: 0 }) },
       'Listed in the catalogue as Amoxicilline Biogaran',
     ],
-    ['not found', { loading: false, medicine: null }, 'Not in the catalogue — search the Medicine Raziru'],
+    [
+      'not found',
+      { loading: false, failed: false, medicine: null },
+      'Not in the catalogue — search the Medicine Raziru',
+    ],
+    [
+      'a lookup that failed',
+      { loading: false, failed: true, medicine: null },
+      'Could not check the catalogue — search the Medicine Raziru',
+    ],
   ])('%s', (_name, lookup, text) => {
     expect(findNearbySubtitle(lookup, t)).toBe(text);
   });

@@ -160,11 +160,13 @@ export function spokenReference(reference: string, t: TFunction): string {
   return `${t('prescriptionDetail.share.reference')} ${[...reference].join(' ')}`;
 }
 
-export type MatchLookup = { loading: boolean; medicine: Medicine | null };
+/** A lookup that failed has no answer: the medicine is unknown, never "not in the catalogue". */
+export type MatchLookup = { loading: boolean; failed: boolean; medicine: Medicine | null };
 
 /** The find-nearby row's second line. */
-export function findNearbySubtitle({ loading, medicine }: MatchLookup, t: TFunction): string {
+export function findNearbySubtitle({ loading, failed, medicine }: MatchLookup, t: TFunction): string {
   if (loading) return t('prescriptionDetail.findNearby.checking');
+  if (failed && !medicine) return t('prescriptionDetail.findNearby.notChecked');
   if (!medicine) return t('prescriptionDetail.findNearby.notListed');
   const { price_min: price, pharmacy_count: count } = medicine.availability ?? {};
   if (typeof price === 'number' && Number.isFinite(price) && typeof count === 'number' && count > 0) {

@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { answerOf } from '@/components/care';
 import {
   CardOverline,
   FactCell,
@@ -461,10 +462,14 @@ export function FindNearbyRow({ drugName }: { drugName: string }) {
   const { t } = useTranslation();
   const styles = useStyles();
   const match = useCatalogMedicineMatch(drugName);
-  // A disabled lookup (a name too short) is pending for ever; only a running one is "checking".
-  const medicine = match.data ?? null;
+  // A disabled lookup (a name too short) never answers; only a running one is "checking".
+  const answer = answerOf(match);
+  const medicine = answer?.value ?? null;
   const { locating, open } = useOpenWhereStocked(medicine);
-  const subtitle = findNearbySubtitle({ loading: match.isLoading || locating, medicine }, t);
+  const subtitle = findNearbySubtitle(
+    { loading: (answer === null && match.isFetching) || locating, failed: match.isError, medicine },
+    t,
+  );
   return (
     <ListRow
       icon={medicine ? 'store' : 'search'}

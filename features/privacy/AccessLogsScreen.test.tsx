@@ -129,6 +129,18 @@ describe('the access log', () => {
     expect(await screen.findByText(/No connection/)).toBeTruthy();
   });
 
+  it('keeps "no one has opened your record" under the stale notice once a refresh fails, until one answers', async () => {
+    devApi.control.store.records.accessLogs['1001'] = [];
+    await openLog();
+    expect(await screen.findByText('No one has opened your record')).toBeTruthy();
+    devApi.control.fault({ path: LOGS, status: 500, body: {}, times: 1 });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText(new RegExp(STALE))).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByText(new RegExp(STALE))).toBeNull());
+    expect(screen.getByText('No one has opened your record')).toBeTruthy();
+  });
+
   it('shows the error state, and no stale notice, when nothing could be loaded', async () => {
     devApi.control.fault({ path: LOGS, status: 500, body: {}, times: 1 });
     await setOnline(false);

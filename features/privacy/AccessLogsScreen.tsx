@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingBlock, NoticeBanner, UnreadableNote } from '@/components/care';
+import { AsyncBoundary, NoticeBanner, UnreadableNote } from '@/components/care';
 import {
   Card,
   Chip,
@@ -225,44 +225,40 @@ function TheLog({ vm }: { vm: AccessLogsScreenModel }) {
 
 function Body({ vm }: { vm: AccessLogsScreenModel }) {
   const { t } = useTranslation();
-  if (vm.firstLoad) {
-    return (
-      <Card>
-        <LoadingBlock label={t(`${P}.accessLogsLoading`)} />
-      </Card>
-    );
-  }
-  if (vm.failed && vm.entries.length === 0) {
-    return (
-      <Card>
+  return (
+    <AsyncBoundary
+      state={vm.state}
+      // The screen's own notice stands above the assurance banner.
+      staleNotice={false}
+      frame={(block) => <Card>{block}</Card>}
+      loadingLabel={t(`${P}.accessLogsLoading`)}
+      renderError={(_message, retry) => (
         <EmptyState
           icon="alert-circle"
           tint="red"
           title={t(`${P}.accessLogsErrorTitle`)}
           message={t(`${P}.accessLogsErrorBody`)}
           actionLabel={t(`${P}.retry`)}
-          onAction={vm.reload}
+          onAction={retry}
         />
-      </Card>
-    );
-  }
-  if (vm.entries.length === 0) {
-    return (
-      <Card>
+      )}
+      isEmpty={(history) => history.entries.length === 0}
+      empty={
         <EmptyState
           icon="shield-check"
           tint="green"
           title={t(`${P}.accessLogsEmptyTitle`)}
           message={t(`${P}.accessLogsEmptyBody`)}
         />
-      </Card>
-    );
-  }
-  return (
-    <>
-      <TheLog vm={vm} />
-      <UnreadableNote count={vm.unreadable} />
-    </>
+      }
+    >
+      {() => (
+        <>
+          <TheLog vm={vm} />
+          <UnreadableNote count={vm.unreadable} />
+        </>
+      )}
+    </AsyncBoundary>
   );
 }
 
@@ -282,7 +278,7 @@ export function AccessLogsScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
-        {vm.stale ? (
+        {vm.state.stale ? (
           <StaleNotice
             message={vm.online ? t(`${P}.accessLogsErrorBody`) : t('offline.noConnection')}
             loadedAt={vm.loadedAt ?? undefined}

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { usePullRefresh } from '@/components/care';
+import { queryState, usePullRefresh } from '@/components/care';
 import { useAccessLogHistory } from '@/lib/api/recordsQueries';
 import { useIsOnline } from '@/lib/offline/connectivity';
 
@@ -52,9 +52,8 @@ export function useAccessLogsScreen() {
     filter,
     setFilter,
     online,
-    firstLoad: history.isPending && history.isFetching,
-    failed: history.isError,
-    stale: entries.length > 0 && (history.isError || !online),
+    // Loading, failed and empty as the shared read state has them: a log not read is never "no one".
+    state: queryState(history, { offline: !online, recordLink: false }),
     loadedAt: history.dataUpdatedAt > 0 ? new Date(history.dataUpdatedAt) : null,
     // The stale notice's retry shows any read again of the first page, the pull's or not.
     retrying: history.isFetching && !history.isFetchingNextPage,

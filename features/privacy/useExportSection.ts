@@ -33,10 +33,10 @@ export function useExportSection(dialog: DialogController) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const list = useDataExportRequests();
-  const create = useCreateDataExportRequest();
-  const download = useDownloadDataExport();
-  const { mutateAsync: createAsync } = create;
-  const { mutateAsync: downloadAsync } = download;
+  const createMutation = useCreateDataExportRequest();
+  const downloadMutation = useDownloadDataExport();
+  const { mutateAsync: createAsync } = createMutation;
+  const { mutateAsync: downloadAsync } = downloadMutation;
   const { confirm } = dialog;
   const { notice, clear, run, exclusive, show } = useWriteNotice();
 
@@ -180,8 +180,8 @@ export function useExportSection(dialog: DialogController) {
     select: setSelected,
     list,
     reload,
-    creating: create.isPending,
-    downloadingId: download.isPending ? download.variables : undefined,
+    creating: createMutation.isPending,
+    downloadingId: downloadMutation.isPending ? downloadMutation.variables : undefined,
     notice,
     requestExport,
     startDownload,

@@ -230,24 +230,23 @@ describe('the aggregate of the four record reads', () => {
   const ok = (data: unknown = { list: [1] }, at = 1000): RecordRead => ({
     data,
     isError: false,
-    isLoading: false,
     isFetching: false,
     dataUpdatedAt: at,
   });
   const loading: RecordRead = {
     data: undefined,
     isError: false,
-    isLoading: true,
     isFetching: true,
     dataUpdatedAt: 0,
   };
   const failed: RecordRead = {
     data: undefined,
     isError: true,
-    isLoading: false,
     isFetching: false,
     dataUpdatedAt: 0,
   };
+  // Held back for the connection: neither answered nor failed yet.
+  const waiting: RecordRead = { ...loading, isFetching: false };
   const failedOver = (at: number): RecordRead => ({
     ...ok(undefined, at),
     data: { list: [1] },
@@ -275,6 +274,14 @@ describe('the aggregate of the four record reads', () => {
       true,
       full,
       { loading: true, totalFailure: false },
+    ],
+    [
+      'one failed, three waiting for the connection',
+      [failed, waiting, waiting, waiting],
+      ok(),
+      false,
+      full,
+      { loading: true, totalFailure: false, emptyRecord: false },
     ],
     [
       'all four failed',
@@ -342,6 +349,14 @@ describe('the aggregate of the four record reads', () => {
       { emptyRecord: false },
     ],
     ['one refetching', [refetching, ok(), ok(), ok()], ok(), true, full, { reloading: true }],
+    [
+      'a failed read tried again',
+      [{ ...failed, isFetching: true }, ok(), ok(), ok()],
+      ok(),
+      true,
+      full,
+      { reloading: true },
+    ],
     ['only the vitals refetching', [ok(), ok(), ok(), ok()], refetching, true, full, { reloading: true }],
     [
       'a first load is no refresh',

@@ -1,4 +1,5 @@
 // What the records tab shows, worked out from the five reads: pure, so each rule is tested alone.
+import { answerOf } from '@/components/care/usePrefill';
 import { type IconName, type StatusTone, type TintName, toneForStatus } from '@/components/tamsa-ui';
 import type { TimelineEvent } from '@/lib/api/recordsQueries';
 import type { Id } from '@/lib/api/sharedQueries';
@@ -237,7 +238,6 @@ export function conditionCode(condition: { code?: unknown; code_system?: unknown
 export type RecordRead = {
   data: unknown;
   isError: boolean;
-  isLoading: boolean;
   isFetching: boolean;
   dataUpdatedAt: number;
 };
@@ -253,7 +253,8 @@ export type RecordsAggregate = {
   emptyRecord: boolean;
 };
 
-const holds = (read: RecordRead) => read.data !== undefined && read.data !== null;
+// A read holds rows once it has answered with a record.
+const holds = (read: RecordRead) => answerOf(read) !== null && read.data !== null;
 
 /**
  * The four record reads judged together; the vitals only count towards reloading. A read that
@@ -270,11 +271,14 @@ export function recordsAggregate(
   const times = held.map((read) => read.dataUpdatedAt).filter((time) => time > 0);
   const all = held.length === records.length;
   return {
-    loading: held.length === 0 && records.some((read) => read.isLoading),
+    // Nothing held: the page is failed only once every read has failed; until then it waits, even for
+    // a read held back for the connection, and never draws empty sections.
+    loading: held.length === 0 && !records.every((read) => read.isError),
     totalFailure: held.length === 0 && records.every((read) => read.isError),
     failedCount,
     notice: held.length > 0 && (failedCount > 0 || !online) ? (online ? 'partial' : 'offline') : null,
-    reloading: [...records, vitals].some((read) => read.isFetching && !read.isLoading),
+    // A first load is no refresh: only a read that held rows or had failed is read again.
+    reloading: [...records, vitals].some((read) => read.isFetching && (holds(read) || read.isError)),
     loadedAt: times.length > 0 ? new Date(Math.max(...times)) : null,
     emptyRecord: failedCount === 0 && all && lists.every((list) => !list || list.length === 0),
   };

@@ -1,7 +1,8 @@
 // The referral request form's state: the fields, the last refusal and the one send at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { answerOf, usePrefill } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { unconfirmedText } from '@/components/care/writeOutcome';
 import {
@@ -46,7 +47,8 @@ export function useRequestReferralScreen() {
   const options = useReferralRequestOptions();
   const request = useRequestReferral();
 
-  const [form, setForm] = useState<RequestForm>(() => initialForm(options.data));
+  // The form is drawn once the options have answered; they decide whether "routine" is the default.
+  const { form, setForm } = usePrefill(answerOf(options), initialForm, () => initialForm(undefined));
   const [refusal, setRefusal] = useState<Refusal | null>(null);
   /** Counts the refused sends: each takes the patient to the first error shown. */
   const [failedSends, setFailedSends] = useState(0);
@@ -59,28 +61,23 @@ export function useRequestReferralScreen() {
   const requests = useReferralRequests();
   const watchLanded = useLandedCheck();
 
-  // Options that arrive after the form opened decide whether "routine" can be the default.
-  const seeded = useRef(options.data !== undefined);
-  useEffect(() => {
-    if (seeded.current || !options.data) return;
-    seeded.current = true;
-    setForm((current) => ({ ...current, urgency: initialForm(options.data).urgency }));
-  }, [options.data]);
-
   const limits = reasonLimits(options.data);
 
-  const update = useCallback((change: Partial<RequestForm>) => setForm((f) => ({ ...f, ...change })), []);
+  const update = useCallback(
+    (change: Partial<RequestForm>) => setForm((f) => ({ ...f, ...change })),
+    [setForm],
+  );
   const setReason = useCallback(
     (text: string) => setForm((f) => ({ ...f, reason: cutText(text, limits.max) })),
-    [limits.max],
+    [limits.max, setForm],
   );
   const pickSpecialty = useCallback(
     (value: string) => setForm((f) => ({ ...f, specialty: toggleChoice(f.specialty, value) })),
-    [],
+    [setForm],
   );
   const pickDuration = useCallback(
     (value: string) => setForm((f) => ({ ...f, duration: toggleChoice(f.duration, value) })),
-    [],
+    [setForm],
   );
   const pickUrgency = useCallback((value: string) => update({ urgency: value }), [update]);
 
@@ -143,7 +140,7 @@ export function useRequestReferralScreen() {
       }
       setFailedSends((count) => count + 1);
     }
-  }, [dialog, form, options.data, requestWrite, requests, t, viewRequests, watchLanded]);
+  }, [dialog, form, options.data, requestWrite, requests, setForm, t, viewRequests, watchLanded]);
   const sending = requestWrite.running;
 
   return {

@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { patients } from '@/devserver/seed/patients';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { settingsKeys } from '@/lib/api/settingsQueries';
 import { APP_LOCK_STORAGE_KEY, useAppLock } from '@/lib/appLock';
 import { appInfoFake } from '@/lib/device/fakes/appInfo';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
@@ -125,6 +126,17 @@ describe('the signed-in patient', () => {
     expect(screen.getByText('App language')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.getByTestId('settings-pref-billing')).toBeOnTheScreen());
+  });
+
+  it('keeps the push categories under the stale notice when a reload of them fails', async () => {
+    const client = createTestQueryClient();
+    render(<SettingsScreen />, { wrapper: queryWrapper(client) });
+    await waitFor(() => expect(screen.getByTestId('settings-pref-billing')).toBeOnTheScreen());
+    devApi.control.fault({ path: '/mobile/settings', method: 'GET', status: 503, times: 1 });
+    await act(() => client.refetchQueries({ queryKey: settingsKeys.settings }).catch(() => undefined));
+    expect(await screen.findByText('Not up to date')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-pref-billing')).toBeOnTheScreen();
+    expect(screen.queryByText("We couldn't load your settings")).toBeNull();
   });
 
   it('switches the whole screen to French and saves it to the account', async () => {

@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AsyncBoundary, queryState } from '@/components/care';
 import { Avatar } from '@/components/health-id';
 import {
   Card,
@@ -207,53 +208,55 @@ function ThemeRow({ model }: { model: Model }) {
 function NotificationsSection({ model }: { model: Model }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { settings, query, toggle, pendingKey, writeFailure } = model.preferences;
-  let body: React.ReactNode;
-  if (query.isPending && query.fetchStatus !== 'idle') {
-    body = (
-      <Card>
-        <View style={styles.loading} accessibilityRole="progressbar">
-          <ActivityIndicator color={colors.blue} />
-          <Text style={[styles.cardBody, { color: colors.textSecondary }]}>
-            {t('tamsaCore.common.loading')}
-          </Text>
-        </View>
-      </Card>
-    );
-  } else if (!settings) {
-    body = (
-      <Card testID="settings-notifications-failed">
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('settings.notifications.loadFailedTitle')}
-          message={t('settings.notifications.loadFailedBody')}
-          actionLabel={t('settings.notifications.retry')}
-          onAction={() => void query.refetch()}
-        />
-      </Card>
-    );
-  } else {
-    body = (
-      <Card variant="flush">
-        {NOTIFICATION_PREFERENCE_ROWS.map((row, index) => (
-          <ToggleRow
-            key={row.key}
-            testID={`settings-pref-${row.name}`}
-            icon={row.icon}
-            tint={row.tint}
-            title={t(`settings.notifications.${row.name}`)}
-            subtitle={t(`settings.notifications.${row.name}Body`)}
-            value={readPreference(settings, row.key)}
-            unreadable={t('settings.notifications.unreadable')}
-            busy={pendingKey === row.key}
-            onChange={(value) => toggle(row.key, value)}
-            divider={index < NOTIFICATION_PREFERENCE_ROWS.length - 1}
+  const { query, toggle, pendingKey, writeFailure } = model.preferences;
+  // Preferences that could not be read are not drawn as switches someone could take for "off".
+  const body = (
+    <AsyncBoundary
+      state={queryState(query, { recordLink: false })}
+      loading={
+        <Card>
+          <View style={styles.loading} accessibilityRole="progressbar">
+            <ActivityIndicator color={colors.blue} />
+            <Text style={[styles.cardBody, { color: colors.textSecondary }]}>
+              {t('tamsaCore.common.loading')}
+            </Text>
+          </View>
+        </Card>
+      }
+      renderError={(_message, retry) => (
+        <Card testID="settings-notifications-failed">
+          <EmptyState
+            icon="alert-circle"
+            tint="red"
+            title={t('settings.notifications.loadFailedTitle')}
+            message={t('settings.notifications.loadFailedBody')}
+            actionLabel={t('settings.notifications.retry')}
+            onAction={retry}
           />
-        ))}
-      </Card>
-    );
-  }
+        </Card>
+      )}
+    >
+      {(settings) => (
+        <Card variant="flush">
+          {NOTIFICATION_PREFERENCE_ROWS.map((row, index) => (
+            <ToggleRow
+              key={row.key}
+              testID={`settings-pref-${row.name}`}
+              icon={row.icon}
+              tint={row.tint}
+              title={t(`settings.notifications.${row.name}`)}
+              subtitle={t(`settings.notifications.${row.name}Body`)}
+              value={readPreference(settings, row.key)}
+              unreadable={t('settings.notifications.unreadable')}
+              busy={pendingKey === row.key}
+              onChange={(value) => toggle(row.key, value)}
+              divider={index < NOTIFICATION_PREFERENCE_ROWS.length - 1}
+            />
+          ))}
+        </Card>
+      )}
+    </AsyncBoundary>
+  );
   return (
     <Section title={t('settings.group.notifications')}>
       {body}

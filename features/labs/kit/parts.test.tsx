@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/components/tamsa-ui';
+import { HttpFailure } from '@/lib/api/client';
 import i18n from '@/lib/i18n';
 
 import { labTexts } from './texts';
@@ -19,26 +20,34 @@ import {
 const { tx } = labTexts(i18n.t.bind(i18n));
 
 describe('LabsUnavailable', () => {
-  it.each<[string, boolean, string]>([
+  const offline = new HttpFailure({
+    message: 'Network Error',
+    config: { url: '/mobile/labs', method: 'get', headers: {} },
+  });
+  const notOffered = new HttpFailure({
+    message: 'Request failed with status code 501',
+    response: { status: 501, headers: {}, data: {} },
+    config: { url: '/mobile/labs', method: 'get', headers: {} },
+  });
+
+  it.each<[string, unknown, string, string]>([
     [
-      'a service that is not offered',
-      true,
+      'a service that is not offered, under its own title',
+      notOffered,
+      'Lab results aren’t available yet',
       'This app can’t reach laboratory results on your server yet. They will appear here as soon as the laboratory service is switched on.',
     ],
-    ['any other failure', false, 'You seem to be offline.'],
-  ])('explains %s under the one title', (_name, unavailable, body) => {
+    [
+      'a lost connection as no connection, never as results not there yet',
+      offline,
+      'No connection',
+      'Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    ],
+  ])('explains %s', (_name, error, title, body) => {
     const retry = jest.fn();
     const findLab = jest.fn();
-    render(
-      <LabsUnavailable
-        unavailable={unavailable}
-        message="You seem to be offline."
-        onRetry={retry}
-        onFindLab={findLab}
-        tx={tx}
-      />,
-    );
-    expect(screen.getByText('Lab results aren’t available yet')).toBeOnTheScreen();
+    render(<LabsUnavailable error={error} onRetry={retry} onFindLab={findLab} tx={tx} />);
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(body)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     fireEvent.press(screen.getByRole('button', { name: 'Find a laboratory near you' }));

@@ -470,8 +470,9 @@ export function LoadingBlock({ label }: { label?: string }) {
 }
 
 export type LabsUnavailableProps = {
-  unavailable: boolean;
-  /** The title of a failure that is not the service missing; the service's own title otherwise. */
+  /** The read's failure: a service never switched on says so; any other is told in its own words. */
+  error: unknown;
+  /** A screen's own words in place of the failure's, e.g. for a link no record can have. */
   title?: string;
   message?: string;
   onRetry: () => void;
@@ -479,28 +480,27 @@ export type LabsUnavailableProps = {
   tx: LabTx;
 };
 
-export function LabsUnavailable({
-  unavailable,
-  title,
-  message,
-  onRetry,
-  onFindLab,
-  tx,
-}: LabsUnavailableProps) {
+export function LabsUnavailable({ error, title, message, onRetry, onFindLab, tx }: LabsUnavailableProps) {
   const { t } = useLabsT();
+  const unavailable = isLabsUnavailable(error);
+  // Offline is no connection, not results that do not exist yet.
   return (
     <View testID="labs-unavailable" style={styles.unavailable}>
       <EmptyState
         icon="flask"
         tint="green"
-        title={!unavailable && title ? title : tx('unavailable.title', 'Lab results aren’t available yet')}
+        title={
+          unavailable
+            ? tx('unavailable.title', 'Lab results aren’t available yet')
+            : (title ?? describeFailure(error).title)
+        }
         message={
           unavailable
             ? tx(
                 'unavailable.body',
                 'This app can’t reach laboratory results on your server yet. They will appear here as soon as the laboratory service is switched on.',
               )
-            : message
+            : (message ?? errorMessage(error))
         }
         actionLabel={t('tamsaCore.common.retry')}
         onAction={onRetry}
@@ -555,16 +555,7 @@ export function LabReadBody<T>({
   }
   if (data) return <>{children(data)}</>;
   if (error && !fetching) {
-    return (
-      <LabsUnavailable
-        unavailable={isLabsUnavailable(error)}
-        title={describeFailure(error).title}
-        message={errorMessage(error)}
-        onRetry={onRetry}
-        onFindLab={findLab}
-        tx={tx}
-      />
-    );
+    return <LabsUnavailable error={error} onRetry={onRetry} onFindLab={findLab} tx={tx} />;
   }
   return <LoadingBlock label={loadingLabel} />;
 }

@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { answerOf } from '@/components/care/usePrefill';
 import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import {
   CONSENT_ANSWER_CHANGES,
@@ -155,7 +156,8 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
     () => ordered.filter((request) => !answersOut.has(String(request.id))),
     [ordered, answersOut],
   );
-  const listFetched = listQuery.data !== undefined;
+  // Only an answered list can tell that a request has gone from it.
+  const listFetched = answerOf(listQuery) !== null;
 
   const lastSeenCount = useRef(0);
   useEffect(() => {

@@ -125,6 +125,7 @@ export default {
     fromPrice_other: 'From {{price}} · {{count}} pharmacies stock it',
     listed: 'Listed in the catalogue as {{name}}',
     notListed: 'Not in the catalogue — search the Medicine Raziru',
+    notChecked: 'Could not check the catalogue — search the Medicine Raziru',
   },
   notesTitle: 'Notes from your care team',
   safety: {

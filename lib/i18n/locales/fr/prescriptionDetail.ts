@@ -127,6 +127,7 @@ export default {
     fromPrice_other: 'À partir de {{price}} · {{count}} pharmacies l’ont en stock',
     listed: 'Au catalogue sous le nom {{name}}',
     notListed: 'Absent du catalogue — cherchez dans Médicaments Raziru',
+    notChecked: 'Catalogue non vérifié — cherchez dans Médicaments Raziru',
   },
   notesTitle: 'Notes de votre équipe soignante',
   safety: {
