@@ -195,6 +195,8 @@ describe('the desk’s writes', () => {
     await waitFor(() => expect(result.current.record.day).toBe(tomorrow));
     await waitFor(() => expect(result.current.record.list.isSuccess).toBe(true));
     expect(result.current.record.appointment?.id).toBe('dsk-5');
+    // A re-read still on its way on a loaded machine would land after the test.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 
   it('stores nothing from an answer that comes after sign-out', async () => {
