@@ -61,6 +61,9 @@ function withLitTab(state: TabState, shown: readonly string[]): TabState {
 
 const fontSize = TAB_LABEL_SIZE;
 
+/** The side padding the navigator's tab button draws inside itself. */
+const TAB_SIDE_PADDING = 5;
+
 export function DoctorTabs() {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -93,9 +96,13 @@ export function DoctorTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.blue,
         tabBarInactiveTintColor: colors.textSecondary,
-        tabBarLabelStyle: { fontFamily: typography.fontFamily.medium, fontSize, lineHeight: fontSize + 4 },
-        // The label may use the tab's whole width.
-        tabBarItemStyle: { paddingHorizontal: 0 },
+        tabBarLabelStyle: {
+          fontFamily: typography.fontFamily.medium,
+          fontSize,
+          lineHeight: fontSize + 4,
+          // The label may use the tab's whole width, over the button's own side padding.
+          marginHorizontal: -TAB_SIDE_PADDING,
+        },
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + insets.bottom,
           paddingTop: 6,
