@@ -713,15 +713,17 @@ for (const { width, height } of PHONES) {
         await saveScreenshot(`staff-queue-from-facility-${language}-${width}`);
         await page.getByTestId('staff-tab-home').click();
         await expect(page).toHaveURL(/\/clinician\/home$/);
-        await page
-          .getByRole('button', { name: new RegExp(`^${say(language, 'tamsaDoctor.today.desks.queue')}`) })
-          .click();
+        const queueLink = page.getByRole('button', {
+          name: new RegExp(`^${say(language, 'tamsaDoctor.today.desks.queue')}`),
+        });
+        await queueLink.click();
         await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
         await expect(page.getByTestId('staff-tab-home')).toHaveAttribute('aria-selected', 'true');
-        // The lit tab pressed on the queue opens its own screen.
+        // The lit tab pressed on the queue opens its own screen, whose link is in front again.
         await page.getByTestId('staff-tab-home').click();
         await expect(page).toHaveURL(/\/clinician\/home$/);
-        await expect(page.getByTestId('queue-entry-q-2014')).toBeHidden();
+        await queueLink.click();
+        await expect(page).toHaveURL(/\/clinician\/queue$/);
       });
 
       for (const [screen, path, top] of [

@@ -2,7 +2,8 @@
 // a tab button stay reachable, each lighting the tab it was reached from. The Messages tab carries the
 // unread-conversation count.
 import { Tabs } from 'expo-router';
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ColorValue } from 'react-native';
@@ -61,8 +62,10 @@ function withLitTab(state: TabState, shown: readonly string[]): TabState {
 
 const fontSize = TAB_LABEL_SIZE;
 
-/** The side padding the navigator's tab button draws inside itself. */
-const TAB_SIDE_PADDING = 5;
+/** The navigator's own tab button without its side padding: the label may use the tab's whole width. */
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[props.style, { paddingHorizontal: 0 }]} />;
+}
 
 export function DoctorTabs() {
   const { t } = useTranslation();
@@ -100,8 +103,6 @@ export function DoctorTabs() {
           fontFamily: typography.fontFamily.medium,
           fontSize,
           lineHeight: fontSize + 4,
-          // The label may use the tab's whole width, over the button's own side padding.
-          marginHorizontal: -TAB_SIDE_PADDING,
         },
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + insets.bottom,
@@ -119,6 +120,7 @@ export function DoctorTabs() {
               title: t(`tamsaDoctor.tabs.${tab.labelKey}`),
               tabBarIcon: tab.route === 'messages' ? messagesIcon : ICONS[tab.route],
               href: tab.shown({ role }) ? undefined : null,
+              tabBarButton: tab.shown({ role }) ? TabButton : undefined,
               tabBarButtonTestID: `staff-tab-${tab.labelKey}`,
             }}
           />
