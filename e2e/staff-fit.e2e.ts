@@ -5,7 +5,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openAsStaff, type StaffRole } from './session';
-import { checkFitAtEverySize, failedShots, FIT_SIZES, type FitShot, say } from './textFit';
+import {
+  checkFitAtEverySize,
+  cutPlaceholders,
+  cutTexts,
+  failedShots,
+  FIT_SIZES,
+  type FitShot,
+  meantCut,
+  say,
+} from './textFit';
 
 /**
  * Texts of the sample data that a staff screen gives one or two lines, ending in an ellipsis when
@@ -557,64 +566,234 @@ checkFitAtEverySize({
   },
 });
 
-for (const { language, locale } of FIT_SIZES.filter((size) => size.width === 360)) {
-  test.describe(`staff, ${locale} on a 360×740 phone`, () => {
-    test.use({ locale, viewport: { width: 360, height: 740 } });
+/** The two small phones the staff layout checks below are drawn on. */
+const PHONES = [
+  { width: 360, height: 740 },
+  { width: 320, height: 640 },
+] as const;
 
-    test('the reception book shows its first appointment whole above the fold', async ({
-      page,
-      webUrl,
-      devApi,
-    }) => {
-      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
-      const first = page.getByTestId('desk-book-row').first();
-      await expect(first).toBeVisible();
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const row = await first.boundingBox();
-      const tabs = await page.getByTestId('staff-tab-desk').boundingBox();
-      expect(row && tabs, 'the row and the tab bar').toBeTruthy();
-      expect(row!.y + row!.height, `its bottom in ${language}`).toBeLessThanOrEqual(tabs!.y);
-      // Side by side, half the width each (the header's icon actions of the same names come first).
-      const book = await button(page, say(language, 'desk.book.newAppointment')).last().boundingBox();
-      const register = await button(page, say(language, 'desk.book.registerPatient')).last().boundingBox();
-      expect(Math.abs(book!.y - register!.y), 'one row').toBeLessThan(1);
-      expect(Math.abs(book!.width - register!.width), 'equal halves').toBeLessThan(1);
-    });
+const LANGUAGES = FIT_SIZES.filter((size) => size.width === 360);
 
-    test('the queue, reached from Today, offers the way back', async ({
-      page,
-      webUrl,
-      devApi,
-      saveScreenshot,
-    }) => {
-      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/home');
-      await page.goto(`${webUrl}/clinician/queue`);
-      await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
-      await saveScreenshot(`staff-queue-back-${language}`);
-      await button(page, say(language, 'tamsaUi.components.goBack')).first().click();
-      await expect(page).toHaveURL(/\/clinician\/home$/);
-    });
+/** The staff screens with the most on them, drawn whole on the smallest phone. */
+const BUSIEST: Shot[] = [
+  SHOTS.find((shot) => shot.name === 'clinician-today-doctor')!,
+  SHOTS.find((shot) => shot.name === 'clinician-today-pharmacist')!,
+  {
+    // The laboratory's Today tiles, down to its test requests.
+    name: 'clinician-today-lab-requests',
+    staff: 'labtech',
+    path: '/clinician/home',
+    steps: (page) => page.getByTestId('desk-lab').scrollIntoViewIfNeeded(),
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.lab.requests'), { exact: true }),
+  },
+  {
+    // A request's two decisions, beside each other or one under the other, each label whole.
+    name: 'clinician-lab-desk-request-buttons',
+    staff: 'labtech',
+    path: '/clinician/lab?segment=requests',
+    steps: (page) => page.getByTestId('lab-request-req-8001').scrollIntoViewIfNeeded(),
+    ready: (page, l) =>
+      page
+        .getByTestId('lab-request-req-8001')
+        .getByRole('button', { name: say(l, 'labDesk.request.approve') }),
+  },
+  SHOTS.find((shot) => shot.name === 'desk-book')!,
+];
 
-    test('a filter row that runs past the edge says so, on its own ground, until its end is shown', async ({
-      page,
-      webUrl,
-      devApi,
-      saveScreenshot,
-    }) => {
-      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/results');
-      const row = page.getByTestId('scrolling-row-more').first();
-      await expect(row).toBeVisible();
-      await saveScreenshot(`staff-results-filters-${language}`);
-      const ground = await page
-        .getByRole('tablist')
-        .first()
-        .evaluate((list) => getComputedStyle(list.parentElement as HTMLElement).backgroundColor);
-      expect(ground, 'an opaque ground').not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
-      const all = page.getByRole('tab', {
-        name: new RegExp(`^${say(language, 'tamsaDoctor.inbox.tabAll')}`),
+/** The tab labels drawn smaller than 11 px, which a small phone may not go below (a count badge is no label). */
+async function smallTabTexts(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="staff-tab-"]').evaluateAll((tabs) =>
+    tabs.flatMap((tab) =>
+      Array.from(tab.querySelectorAll('*'))
+        .filter((node) =>
+          Array.from(node.childNodes).some((child) => child.nodeType === 3 && child.textContent?.trim()),
+        )
+        .filter((node) => !node.closest('[data-testid="tab-badge"]'))
+        .filter((node) => parseFloat(getComputedStyle(node).fontSize) < 10.95)
+        .map((node) => `${node.textContent ?? ''} at ${getComputedStyle(node).fontSize}`),
+    ),
+  );
+}
+
+for (const { language, locale } of LANGUAGES) {
+  test.describe(`staff, ${locale} on a 320×640 phone`, () => {
+    test.use({ locale, viewport: { width: 320, height: 640 } });
+
+    for (const shot of BUSIEST) {
+      test(`${shot.name}: every text reads whole, the tab labels at 11 px or more`, async ({
+        page,
+        webUrl,
+        devApi,
+        saveScreenshot,
+      }) => {
+        await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
+        await shot.steps?.(page, language);
+        const ready =
+          typeof shot.ready === 'string' ? page.getByTestId(shot.ready).first() : shot.ready(page, language);
+        await expect(ready).toBeVisible({ timeout: 20_000 });
+        await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await saveScreenshot(`staff-fit-${language}-320x640-${shot.name}`);
+        const cuts = [
+          ...(await cutTexts(page, undefined, { codes: true })),
+          ...(await cutPlaceholders(page)),
+        ];
+        expect(
+          cuts.filter((cut) => !meantCut(cut, SERVER_TEXTS, shot.whole)),
+          'texts cut or broken inside a word',
+        ).toEqual([]);
+        expect(await smallTabTexts(page), 'tab labels below 11 px').toEqual([]);
       });
-      await all.scrollIntoViewIfNeeded();
-      await expect(page.getByTestId('scrolling-row-more')).toHaveCount(0);
-    });
+    }
   });
+}
+
+for (const { width, height } of PHONES) {
+  for (const { language, locale } of LANGUAGES) {
+    test.describe(`staff, ${locale} on a ${width}×${height} phone`, () => {
+      test.use({ locale, viewport: { width, height } });
+      test('the reception book shows its date whole, and on a 740-point phone its first appointment above the fold', async ({
+        page,
+        webUrl,
+        devApi,
+      }) => {
+        await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
+        const first = page.getByTestId('desk-book-row').first();
+        await expect(first).toBeVisible();
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        // The day typed in its field shows whole, beside the day in words.
+        const field = page.getByLabel(say(language, 'desk.book.dateLabel'), { exact: true });
+        await expect(field).toHaveValue('2026-03-10');
+        expect(
+          await field.evaluate((input) => input.scrollWidth <= input.clientWidth + 1),
+          'the date shows whole in its field',
+        ).toBe(true);
+        // A 320×640 phone has not the height for the seven blocks above the list: the list starts below.
+        if (height >= 740) {
+          const row = await first.boundingBox();
+          const tabs = await page.getByTestId('staff-tab-desk').boundingBox();
+          expect(row && tabs, 'the row and the tab bar').toBeTruthy();
+          expect(row!.y + row!.height, `its bottom in ${language}`).toBeLessThanOrEqual(tabs!.y);
+        }
+        // Side by side, half the width each (the header's icon actions of the same names come first).
+        const book = await button(page, say(language, 'desk.book.newAppointment')).last().boundingBox();
+        const register = await button(page, say(language, 'desk.book.registerPatient')).last().boundingBox();
+        expect(Math.abs(book!.y - register!.y), 'one row').toBeLessThan(1);
+        expect(Math.abs(book!.width - register!.width), 'equal halves').toBeLessThan(1);
+      });
+
+      test('the queue, reached from Today, offers the way back', async ({
+        page,
+        webUrl,
+        devApi,
+        saveScreenshot,
+      }) => {
+        await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/home');
+        await page.goto(`${webUrl}/clinician/queue`);
+        await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
+        // Opened by its address, it lights the tab it belongs to.
+        await expect(page.getByTestId('staff-tab-home')).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByTestId('staff-tab-desk')).toHaveAttribute('aria-selected', 'false');
+        await saveScreenshot(`staff-queue-back-${language}-${width}`);
+        await button(page, say(language, 'tamsaUi.components.goBack')).first().click();
+        await expect(page).toHaveURL(/\/clinician\/home$/);
+      });
+
+      test('the queue lights the tab it was reached from, whose press goes back to it', async ({
+        page,
+        webUrl,
+        devApi,
+        saveScreenshot,
+      }) => {
+        await openAsStaff({ page, devApi, webUrl }, 'facility_admin', '/clinician/facility');
+        await page.getByTestId('facility-queue-link').getByRole('button').click();
+        await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
+        await expect(page.getByTestId('staff-tab-facility')).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByTestId('staff-tab-home')).toHaveAttribute('aria-selected', 'false');
+        await saveScreenshot(`staff-queue-from-facility-${language}-${width}`);
+        await page.getByTestId('staff-tab-home').click();
+        await expect(page).toHaveURL(/\/clinician\/home$/);
+        const queueLink = page.getByRole('button', {
+          name: new RegExp(`^${say(language, 'tamsaDoctor.today.desks.queue')}`),
+        });
+        await queueLink.click();
+        await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
+        await expect(page.getByTestId('staff-tab-home')).toHaveAttribute('aria-selected', 'true');
+        // The lit tab pressed on the queue opens its own screen, whose link is in front again.
+        await page.getByTestId('staff-tab-home').click();
+        await expect(page).toHaveURL(/\/clinician\/home$/);
+        await queueLink.click();
+        await expect(page).toHaveURL(/\/clinician\/queue$/);
+      });
+
+      for (const [screen, path, top] of [
+        ['profile', '/clinician/profile', (page: Page) => page.getByTestId('profile-masthead')],
+        [
+          'emergency access',
+          '/clinician/break-glass?patient=DZV-4821-7730',
+          (page: Page) => page.getByRole('heading').first(),
+        ],
+      ] as const) {
+        test(`the ${screen} screen's header stays on its own ground over the content scrolled up to it`, async ({
+          page,
+          webUrl,
+          devApi,
+          saveScreenshot,
+        }) => {
+          await openAsStaff({ page, devApi, webUrl }, 'doctor', path);
+          const heading = top(page);
+          await expect(heading).toBeVisible();
+          await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
+          // The header is the full-width band that holds the masthead or the screen's first heading.
+          const seen = await heading.evaluate((title) => {
+            let header = title as HTMLElement;
+            while (header.parentElement && header.getBoundingClientRect().width < window.innerWidth - 1)
+              header = header.parentElement;
+            const box = header.getBoundingClientRect();
+            const scroller = Array.from(document.querySelectorAll<HTMLElement>('*')).find((node) => {
+              const style = getComputedStyle(node);
+              return /auto|scroll/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 200;
+            });
+            if (!scroller) return { scrolled: 0, ground: '', under: [] as string[] };
+            scroller.scrollTop = 300;
+            // Every point of the band is the header's own, never a card scrolled up under it.
+            const under: string[] = [];
+            for (let x = 4; x < box.width; x += 24)
+              for (const y of [box.top + 2, box.top + box.height / 2, box.bottom - 2]) {
+                const hit = document.elementFromPoint(x, y);
+                if (hit && !header.contains(hit) && scroller.contains(hit))
+                  under.push(`${x},${Math.round(y)}`);
+              }
+            return { scrolled: scroller.scrollTop, ground: getComputedStyle(header).backgroundColor, under };
+          });
+          expect(seen.scrolled, 'the content scrolled').toBeGreaterThan(100);
+          await saveScreenshot(`staff-header-scrolled-${screen.replace(' ', '-')}-${language}-${width}`);
+          expect(seen.ground, 'an opaque ground').not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+          expect(seen.under, 'points of the header showing scrolled content').toEqual([]);
+        });
+      }
+
+      test('a filter row that runs past the edge says so, on its own ground, until its end is shown', async ({
+        page,
+        webUrl,
+        devApi,
+        saveScreenshot,
+      }) => {
+        await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/results');
+        const row = page.getByTestId('scrolling-row-more').first();
+        await expect(row).toBeVisible();
+        await saveScreenshot(`staff-results-filters-${language}`);
+        const ground = await page
+          .getByRole('tablist')
+          .first()
+          .evaluate((list) => getComputedStyle(list.parentElement as HTMLElement).backgroundColor);
+        expect(ground, 'an opaque ground').not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+        const all = page.getByRole('tab', {
+          name: new RegExp(`^${say(language, 'tamsaDoctor.inbox.tabAll')}`),
+        });
+        await all.scrollIntoViewIfNeeded();
+        await expect(page.getByTestId('scrolling-row-more')).toHaveCount(0);
+      });
+    });
+  }
 }

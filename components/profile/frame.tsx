@@ -113,7 +113,9 @@ export function ProfileMasthead({ left, bell, avatar }: ProfileMastheadProps) {
   const styles = useProfileStyles();
   const { colors } = useTheme();
   return (
-    <View testID="profile-masthead" style={styles.masthead}>
+    // On the page's own ground, with the wave drawn on it, so nothing scrolled up to it shows through.
+    <View testID="profile-masthead" style={[styles.masthead, { backgroundColor: colors.page }]}>
+      <PaperWave />
       <View testID="masthead-left" style={styles.mastheadSide}>
         {left ? (
           <Pressable
@@ -180,7 +182,6 @@ export const ProfileScreen = forwardRef<ScrollView, ProfileScreenProps>(function
   const styles = useProfileStyles();
   return (
     <SafeAreaView edges={edges} style={styles.screen}>
-      <PaperWave />
       <ProfileMasthead {...masthead} />
       <ScrollView
         ref={ref}

@@ -17,6 +17,12 @@ export type CountTileProps = {
   emphasise?: boolean;
 };
 
+/**
+ * A tile's title takes two lines and, where even those are too narrow (a long French label on a
+ * 320-point phone), shrinks rather than be cut, never below 11 points.
+ */
+export const TILE_TITLE_MIN_SCALE = 11 / typography.size.md;
+
 /** The count as a tile or figure row draws it. */
 export function TileCount({ count, critical = false }: { count: number; critical?: boolean }) {
   const { colors } = useTheme();
@@ -36,6 +42,7 @@ export function CountTile({ icon, tint, count, label, onPress, emphasise = false
       icon={icon}
       tint={emphasise ? 'red' : tint}
       title={label}
+      titleMinScale={TILE_TITLE_MIN_SCALE}
       subtitle={subtitle}
       subtitleLines={0}
       trailing={<TileCount count={count} critical={emphasise && count > 0} />}

@@ -23,7 +23,7 @@ export {
   type ResultRowTexts,
 } from './results';
 export { ResultRow, type ResultRowProps } from './ResultRow';
-export { CountTile, TileCount, type CountTileProps } from './CountTile';
+export { CountTile, TILE_TITLE_MIN_SCALE, TileCount, type CountTileProps } from './CountTile';
 export {
   ACTIVE_STATUSES,
   CLOSED_STATUSES,

@@ -81,15 +81,19 @@ describe('ListRow texts', () => {
     expect(screen.getByText('Row').props.numberOfLines).toBeUndefined();
   });
 
-  it('shrinks a second line given a smallest scale to fit its lines, and cuts it otherwise', () => {
-    render(<ListRow title="Row" subtitle="Four lines of copy" subtitleLines={4} subtitleMinScale={0.85} />);
+  it.each([
+    ['a second line', { subtitle: 'Four lines of copy', subtitleLines: 4 }, { subtitleMinScale: 0.85 }],
+    ['a title', { title: 'Four lines of copy', titleLines: 4 }, { titleMinScale: 0.85 }],
+  ])('shrinks %s given a smallest scale to fit its lines, and cuts it otherwise', (_part, lines, scale) => {
+    render(<ListRow title="Row" {...lines} {...scale} />);
     expect(screen.getByText('Four lines of copy').props).toMatchObject({
       numberOfLines: 4,
       adjustsFontSizeToFit: true,
       minimumFontScale: 0.85,
     });
-    screen.rerender(<ListRow title="Row" subtitle="Four lines of copy" subtitleLines={4} />);
+    screen.rerender(<ListRow title="Row" {...lines} />);
     expect(screen.getByText('Four lines of copy').props.adjustsFontSizeToFit).toBeUndefined();
+    expect(screen.getByText('Four lines of copy').props.numberOfLines).toBe(4);
   });
 
   it('colours the value with the link colour unless told otherwise', () => {

@@ -64,6 +64,8 @@ export type ListRowProps = {
   leading?: ReactNode;
   title: string;
   titleLines?: number;
+  /** A title longer than its lines shrinks down to this scale of its size rather than be cut. */
+  titleMinScale?: number;
   subtitle?: string;
   subtitleLines?: number;
   /** A second line longer than its lines shrinks down to this scale of its size rather than be cut. */
@@ -96,6 +98,7 @@ export function ListRow({
   leading,
   title,
   titleLines = 2,
+  titleMinScale,
   subtitle,
   subtitleLines = 2,
   subtitleMinScale,
@@ -148,10 +151,17 @@ export function ListRow({
     <View style={[styles.row, divider && styles.divider, style]}>
       {leadingPart}
       <View style={styles.texts}>
-        <Text numberOfLines={lines(titleLines)} style={styles.title}>
-          {keepCodes(title)}
-          {TEXT_SEAM}
-        </Text>
+        {titleMinScale && titleLines > 0 ? (
+          <FitText lines={titleLines} minimumFontScale={titleMinScale} style={styles.title}>
+            {keepCodes(title)}
+            {TEXT_SEAM}
+          </FitText>
+        ) : (
+          <Text numberOfLines={lines(titleLines)} style={styles.title}>
+            {keepCodes(title)}
+            {TEXT_SEAM}
+          </Text>
+        )}
         {secondLine === '' ? null : subtitleMinScale && subtitleLines > 0 ? (
           <FitText lines={subtitleLines} minimumFontScale={subtitleMinScale} style={styles.second}>
             {keepCodes(secondLine)}

@@ -1,7 +1,7 @@
 import { clinicians } from '@/devserver/seed/accounts';
 import { WORKSPACE_TAB } from '@/e2e/session';
 
-import { DOCTOR_TABS, shownDoctorTabs, tabLabelSize } from './tabs';
+import { DOCTOR_TABS, litTab, shownDoctorTabs } from './tabs';
 
 describe('the clinician tabs a role shows', () => {
   it.each<[string, string | null, string[]]>([
@@ -23,16 +23,34 @@ describe('the clinician tabs a role shows', () => {
   ])('%s', (_label, role, tabs) => {
     expect(shownDoctorTabs({ role })).toEqual(tabs);
   });
+});
 
-  it.each([
-    [320, 4, 10],
-    [359, 4, 10],
-    [360, 4, 11],
-    [360, 5, 10],
-    [390, 5, 11],
-    [414, 4, 11],
-  ])('a %i-point window with %i tabs draws labels at %i points', (width, tabs, size) => {
-    expect(tabLabelSize(width, tabs)).toBe(size);
+describe('the tab the bar lights', () => {
+  const doctor = shownDoctorTabs({ role: 'doctor' });
+  const admin = shownDoctorTabs({ role: 'facility_admin' });
+  it.each<[string, string, string[], string[], string | null]>([
+    ['a tab lights itself', 'results', ['home', 'results'], doctor, 'results'],
+    ['the queue reached from Today lights Today', 'queue', ['schedule', 'home', 'queue'], doctor, 'home'],
+    [
+      'the queue reached from the facility overview lights it',
+      'queue',
+      ['home', 'facility', 'queue'],
+      admin,
+      'facility',
+    ],
+    ['the queue opened by its address lights Today', 'queue', ['queue'], doctor, 'home'],
+    [
+      'a result opened from the inbox lights Results',
+      'results/[id]',
+      ['home', 'results', 'results/[id]'],
+      doctor,
+      'results',
+    ],
+    ['a tab hidden from the role is passed over', 'queue', ['home', 'desk/index', 'queue'], doctor, 'home'],
+    ['a route of no tab, opened by its address, lights none', 'profile', ['profile'], doctor, null],
+    ['without Today among the tabs the queue lights none', 'queue', ['queue'], [], null],
+  ])('%s', (_case, focused, visited, shown, lit) => {
+    expect(litTab(focused, visited, shown)).toBe(lit);
   });
 });
 

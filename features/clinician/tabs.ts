@@ -87,10 +87,24 @@ export function shownDoctorTabs(session: TabSession): string[] {
   return DOCTOR_TABS.filter((tab) => tab.shown(session)).map((tab) => tab.route);
 }
 
-/** Below this width a tab's label takes the smaller size: "Aujourd’hui" needs it among five tabs at 360 points. */
-const MIN_TAB_WIDTH_FOR_11 = 76;
+/**
+ * Tab labels are never drawn below this size: a tab's whole width is its label's, so "Aujourd’hui"
+ * fits among five tabs on a 320-point phone.
+ */
+export const TAB_LABEL_SIZE = 11;
 
-/** Tab labels are 10 points on windows narrower than 360 points or with tabs narrower than 76, else 11. */
-export function tabLabelSize(windowWidth: number, tabCount = 1): number {
-  return windowWidth < 360 || windowWidth / Math.max(tabCount, 1) < MIN_TAB_WIDTH_FOR_11 ? 10 : 11;
+/** The tab a route without a tab button belongs to, when nothing tells where it was reached from. */
+const HOME_TAB_OF: Readonly<Record<string, string>> = { queue: 'home' };
+
+/**
+ * The tab the bar lights: the focused route's own, or for a route without a tab button the last shown
+ * tab visited before it (where it was reached from), else the tab it belongs to. `visited` runs from the
+ * oldest route to the newest.
+ */
+export function litTab(focused: string, visited: readonly string[], shown: readonly string[]): string | null {
+  if (shown.includes(focused)) return focused;
+  const from = [...visited].reverse().find((route) => shown.includes(route));
+  if (from !== undefined) return from;
+  const home = HOME_TAB_OF[focused];
+  return home !== undefined && shown.includes(home) ? home : null;
 }

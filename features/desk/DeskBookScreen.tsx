@@ -208,7 +208,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
   dateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  dateField: { flex: 1, minWidth: 150 },
+  // Room for the whole date on a 320-point phone; the day in words beside it wraps instead.
+  dateField: { flex: 1, minWidth: 168 },
   day: {
     flexShrink: 1,
     maxWidth: '50%',

@@ -111,7 +111,7 @@ export function LabRequestCard({
             loading={busy}
             disabled={busy}
             onPress={onApprove}
-            style={styles.grow}
+            style={styles.button}
           />
           <CareButton
             label={t('request.decline')}
@@ -119,7 +119,7 @@ export function LabRequestCard({
             variant="secondary"
             disabled={busy}
             onPress={() => setDeclining(true)}
-            style={styles.grow}
+            style={styles.button}
           />
         </View>
       ) : null}
@@ -147,14 +147,14 @@ export function LabRequestCard({
               loading={busy}
               disabled={busy}
               onPress={() => void confirmDecline()}
-              style={styles.grow}
+              style={styles.button}
             />
             <CareButton
               label={t('request.keep')}
               variant="secondary"
               disabled={busy}
               onPress={close}
-              style={styles.grow}
+              style={styles.button}
             />
           </View>
         </View>
@@ -176,6 +176,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginTop: spacing.sm,
   },
-  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  // Side by side while both labels fit whole, else one under the other, each as wide as the card.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+  button: { flexGrow: 1 },
   box: { gap: spacing.xs, marginTop: spacing.sm },
 });

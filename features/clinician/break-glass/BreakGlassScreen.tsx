@@ -406,13 +406,16 @@ function Granted({ model, outcome }: { model: BreakGlassModel; outcome: BreakGla
 
 function BreakGlassBody() {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   const model = useBreakGlassScreen();
   const { outcome } = model;
   return (
     <Screen edgeToEdge testID="clinician-break-glass-screen">
+      {/* On the page's own ground, so nothing scrolled up to it shows through. */}
       <ScreenHeader
         title={outcome ? t(`${G}.title`) : t(`${B}.title`)}
         subtitle={outcome ? t(`${G}.subtitle`) : t(`${B}.subtitle`)}
+        style={{ backgroundColor: colors.page }}
       />
       <StepScrollView
         step={outcome ? 'granted' : 'form'}

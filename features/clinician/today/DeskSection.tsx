@@ -10,7 +10,7 @@ import {
   queryState,
   type QueryRead,
 } from '@/components/care';
-import { CountTile, TileCount } from '@/components/staff';
+import { CountTile, TILE_TITLE_MIN_SCALE, TileCount } from '@/components/staff';
 import {
   Card,
   ListRow,
@@ -41,6 +41,7 @@ export function FigureRow({ icon, tint, title, subtitle, count, onPress }: Figur
       icon={icon}
       tint={tint}
       title={title}
+      titleMinScale={TILE_TITLE_MIN_SCALE}
       subtitle={subtitle}
       subtitleLines={0}
       trailing={<TileCount count={count} />}
