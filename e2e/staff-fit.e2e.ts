@@ -600,18 +600,20 @@ const BUSIEST: Shot[] = [
   SHOTS.find((shot) => shot.name === 'desk-book')!,
 ];
 
-/** The tab labels drawn smaller than 11 px, which a small phone may not go below (a count badge is no label). */
-async function smallTabTexts(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="staff-tab-"]').evaluateAll((tabs) =>
-    tabs.flatMap((tab) =>
-      Array.from(tab.querySelectorAll('*'))
-        .filter((node) =>
-          Array.from(node.childNodes).some((child) => child.nodeType === 3 && child.textContent?.trim()),
-        )
-        .filter((node) => !node.closest('[data-testid="tab-badge"]'))
-        .filter((node) => parseFloat(getComputedStyle(node).fontSize) < 10.95)
-        .map((node) => `${node.textContent ?? ''} at ${getComputedStyle(node).fontSize}`),
-    ),
+/** The tab labels drawn smaller than `px` (a count badge is no label). */
+async function smallTabTexts(page: Page, px: number): Promise<string[]> {
+  return page.locator('[data-testid^="staff-tab-"]').evaluateAll(
+    (tabs, least) =>
+      tabs.flatMap((tab) =>
+        Array.from(tab.querySelectorAll('*'))
+          .filter((node) =>
+            Array.from(node.childNodes).some((child) => child.nodeType === 3 && child.textContent?.trim()),
+          )
+          .filter((node) => !node.closest('[data-testid="tab-badge"]'))
+          .filter((node) => parseFloat(getComputedStyle(node).fontSize) < least - 0.05)
+          .map((node) => `${node.textContent ?? ''} at ${getComputedStyle(node).fontSize}`),
+      ),
+    px,
   );
 }
 
@@ -620,7 +622,7 @@ for (const { language, locale } of LANGUAGES) {
     test.use({ locale, viewport: { width: 320, height: 640 } });
 
     for (const shot of BUSIEST) {
-      test(`${shot.name}: every text reads whole, the tab labels at 11 px or more`, async ({
+      test(`${shot.name}: every text reads whole, the tab labels whole at their small-phone size`, async ({
         page,
         webUrl,
         devApi,
@@ -642,7 +644,8 @@ for (const { language, locale } of LANGUAGES) {
           cuts.filter((cut) => !meantCut(cut, SERVER_TEXTS, shot.whole)),
           'texts cut or broken inside a word',
         ).toEqual([]);
-        expect(await smallTabTexts(page), 'tab labels below 11 px').toEqual([]);
+        // Below 360 points wide the tab labels are 10 points.
+        expect(await smallTabTexts(page, 10), 'tab labels below 10 px').toEqual([]);
       });
     }
   });

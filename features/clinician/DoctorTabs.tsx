@@ -6,7 +6,7 @@ import { PlatformPressable } from 'expo-router/react-navigation';
 import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type ColorValue } from 'react-native';
+import { View, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, iconStroke, typography, useTheme, type IconName } from '@/components/tamsa-ui';
@@ -14,7 +14,7 @@ import { TabBadge } from '@/components/tamsa-ui/TabBadge';
 import { useDoctorUnreadCounts } from '@/lib/api/doctorMessagesQueries';
 import { useProviderRole, useStaffCapability } from '@/lib/staff';
 
-import { DOCTOR_TABS, ROUTES_WITHOUT_TAB, TAB_LABEL_SIZE, litTab, shownDoctorTabs } from './tabs';
+import { DOCTOR_TABS, ROUTES_WITHOUT_TAB, litTab, shownDoctorTabs, tabLabelSize } from './tabs';
 
 function tabIcon(name: IconName, count = 0) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -60,8 +60,6 @@ function withLitTab(state: TabState, shown: readonly string[]): TabState {
   return index < 0 || index === state.index ? state : { ...state, index };
 }
 
-const fontSize = TAB_LABEL_SIZE;
-
 /** The navigator's own tab button without its side padding: the label may use the tab's whole width. */
 function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[props.style, { paddingHorizontal: 0 }]} />;
@@ -70,6 +68,8 @@ function TabButton(props: BottomTabBarButtonProps) {
 export function DoctorTabs() {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const fontSize = tabLabelSize(width);
   const insets = useSafeAreaInsets();
   const role = useProviderRole();
   const badge = useMessagesBadge();

@@ -1,7 +1,7 @@
 import { clinicians } from '@/devserver/seed/accounts';
 import { WORKSPACE_TAB } from '@/e2e/session';
 
-import { DOCTOR_TABS, litTab, shownDoctorTabs } from './tabs';
+import { DOCTOR_TABS, litTab, shownDoctorTabs, tabLabelSize } from './tabs';
 
 describe('the clinician tabs a role shows', () => {
   it.each<[string, string | null, string[]]>([
@@ -22,6 +22,15 @@ describe('the clinician tabs a role shows', () => {
     ['no clinician account', null, ['home']],
   ])('%s', (_label, role, tabs) => {
     expect(shownDoctorTabs({ role })).toEqual(tabs);
+  });
+
+  it.each([
+    [320, 10],
+    [359, 10],
+    [360, 11],
+    [414, 11],
+  ])('a %i-point window draws labels at %i points', (width, size) => {
+    expect(tabLabelSize(width)).toBe(size);
   });
 });
 

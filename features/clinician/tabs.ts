@@ -88,10 +88,12 @@ export function shownDoctorTabs(session: TabSession): string[] {
 }
 
 /**
- * Tab labels are never drawn below this size: a tab's whole width is its label's, so "Aujourd’hui"
- * fits among five tabs on a 320-point phone.
+ * Tab labels are 10 points on windows narrower than 360 points, else 11; a tab's whole width is its
+ * label's, so "Aujourd’hui" fits among five tabs on a 320-point phone.
  */
-export const TAB_LABEL_SIZE = 11;
+export function tabLabelSize(windowWidth: number): number {
+  return windowWidth < 360 ? 10 : 11;
+}
 
 /** The tab a route without a tab button belongs to, when nothing tells where it was reached from. */
 const HOME_TAB_OF: Readonly<Record<string, string>> = { queue: 'home' };
