@@ -1,0 +1,75 @@
+// The stand-in faces the browser build draws in until the kit's own arrive: a face the device has
+// (Arial or its metric twin Liberation Sans, else DejaVu Sans), scaled so that the app's texts take
+// the width they take in Poppins, with Poppins' ascent, descent and line gap. A text then keeps its
+// lines and its box when Poppins swaps in.
+import { KIT_FACES, KIT_FONT_FAMILIES, type KitFontFamily } from './fontFamilies';
+
+/** The id of the page's style element that holds the stand-in faces. */
+export const FALLBACK_FACES_ID = 'kit-fallback-faces';
+
+type Cut = 'regular' | 'bold';
+type Fallback = { name: string; cuts: Record<Cut, readonly string[]> };
+
+// Each face's local names: the full name and the PostScript name, as browsers look them up.
+const FALLBACKS: readonly Fallback[] = [
+  {
+    name: 'Arial',
+    cuts: {
+      regular: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans'],
+      bold: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold'],
+    },
+  },
+  {
+    name: 'DejaVu',
+    cuts: { regular: ['DejaVu Sans', 'DejaVuSans'], bold: ['DejaVu Sans Bold', 'DejaVuSans-Bold'] },
+  },
+];
+
+// Poppins' vertical metrics, per em (hhea and OS/2 agree).
+const POPPINS = { ascent: 1.05, descent: 0.35, lineGap: 0.1 };
+
+// The cut each weight stands in with, and its scale: the width of the start's English and French
+// texts in that Poppins face over their width in the stand-in, measured in Chromium.
+const STAND_INS: Record<KitFontFamily, { cut: Cut; sizeAdjust: Record<string, number> }> = {
+  [KIT_FACES.regular]: { cut: 'regular', sizeAdjust: { Arial: 1.0962, DejaVu: 0.9599 } },
+  [KIT_FACES.medium]: { cut: 'regular', sizeAdjust: { Arial: 1.1086, DejaVu: 0.9707 } },
+  [KIT_FACES.semiBold]: { cut: 'bold', sizeAdjust: { Arial: 1.0375, DejaVu: 0.8614 } },
+  [KIT_FACES.bold]: { cut: 'bold', sizeAdjust: { Arial: 1.0401, DejaVu: 0.8636 } },
+};
+
+const standInFamily = (face: KitFontFamily, fallback: Fallback) => `${face} ${fallback.name}`;
+const percent = (value: number) => `${(value * 100).toFixed(2)}%`;
+
+/** What a style names in the browser: the face, then its stand-ins, then the browser's sans. */
+export function webFontStack(face: KitFontFamily): string {
+  return [face, ...FALLBACKS.map((fallback) => JSON.stringify(standInFamily(face, fallback))), 'sans-serif'].join(
+    ', ',
+  );
+}
+
+/**
+ * The rules of the stand-in faces. The scale applies to the overrides too, so each is Poppins' own
+ * metric divided by it.
+ */
+export function fallbackFacesCss(): string {
+  return KIT_FONT_FAMILIES.flatMap((face) =>
+    FALLBACKS.map((fallback) => {
+      const { cut, sizeAdjust } = STAND_INS[face];
+      const scale = sizeAdjust[fallback.name];
+      const src = fallback.cuts[cut].map((name) => `local(${JSON.stringify(name)})`).join(',');
+      return (
+        `@font-face{font-family:${JSON.stringify(standInFamily(face, fallback))};src:${src};` +
+        `size-adjust:${percent(scale)};ascent-override:${percent(POPPINS.ascent / scale)};` +
+        `descent-override:${percent(POPPINS.descent / scale)};line-gap-override:${percent(POPPINS.lineGap / scale)}}`
+      );
+    }),
+  ).join('\n');
+}
+
+/** A page's head with the stand-in faces' style, once. */
+export function withFallbackFaces(html: string): string {
+  if (html.includes(`id="${FALLBACK_FACES_ID}"`)) return html;
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('a page of the export has no head');
+  return `${html.slice(0, head)}<style id="${FALLBACK_FACES_ID}">${fallbackFacesCss()}</style>${html.slice(head)}`;
+}
