@@ -28,17 +28,20 @@ const FALLBACKS: readonly Fallback[] = [
 // Poppins' vertical metrics, per em (hhea and OS/2 agree).
 const POPPINS = { ascent: 1.05, descent: 0.35, lineGap: 0.1 };
 
-// The cut each weight stands in with, and its scale: the width of the start's English and French
-// texts in that Poppins face over their width in the stand-in, measured in Chromium.
+// The cut each weight stands in with, and its scale: the width of the welcome's English and French
+// texts (the screen drawn before the faces come) in that Poppins face over their width in the
+// stand-in, measured in Chromium.
 const STAND_INS: Record<KitFontFamily, { cut: Cut; sizeAdjust: Record<string, number> }> = {
-  [KIT_FACES.regular]: { cut: 'regular', sizeAdjust: { Arial: 1.0962, DejaVu: 0.9599 } },
-  [KIT_FACES.medium]: { cut: 'regular', sizeAdjust: { Arial: 1.1086, DejaVu: 0.9707 } },
-  [KIT_FACES.semiBold]: { cut: 'bold', sizeAdjust: { Arial: 1.0375, DejaVu: 0.8614 } },
-  [KIT_FACES.bold]: { cut: 'bold', sizeAdjust: { Arial: 1.0401, DejaVu: 0.8636 } },
+  [KIT_FACES.regular]: { cut: 'regular', sizeAdjust: { Arial: 1.126, DejaVu: 0.9886 } },
+  [KIT_FACES.medium]: { cut: 'regular', sizeAdjust: { Arial: 1.1317, DejaVu: 0.9984 } },
+  [KIT_FACES.semiBold]: { cut: 'bold', sizeAdjust: { Arial: 1.0594, DejaVu: 0.8901 } },
+  [KIT_FACES.bold]: { cut: 'bold', sizeAdjust: { Arial: 1.0698, DejaVu: 0.8988 } },
 };
 
 const standInFamily = (face: KitFontFamily, fallback: Fallback) => `${face} ${fallback.name}`;
 const percent = (value: number) => `${(value * 100).toFixed(2)}%`;
+// Rounded up: a metric that lands on half a pixel must round as Poppins' own does, not below it.
+const percentUp = (value: number) => `${(Math.ceil(value * 10000) / 100).toFixed(2)}%`;
 
 /** What a style names in the browser: the face, then its stand-ins, then the browser's sans. */
 export function webFontStack(face: KitFontFamily): string {
@@ -59,8 +62,8 @@ export function fallbackFacesCss(): string {
       const src = fallback.cuts[cut].map((name) => `local(${JSON.stringify(name)})`).join(',');
       return (
         `@font-face{font-family:${JSON.stringify(standInFamily(face, fallback))};src:${src};` +
-        `size-adjust:${percent(scale)};ascent-override:${percent(POPPINS.ascent / scale)};` +
-        `descent-override:${percent(POPPINS.descent / scale)};line-gap-override:${percent(POPPINS.lineGap / scale)}}`
+        `size-adjust:${percent(scale)};ascent-override:${percentUp(POPPINS.ascent / scale)};` +
+        `descent-override:${percentUp(POPPINS.descent / scale)};line-gap-override:${percentUp(POPPINS.lineGap / scale)}}`
       );
     }),
   ).join('\n');
