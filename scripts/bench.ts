@@ -518,13 +518,13 @@ function slowReport(
     `On a slow link (${link}), median of ${ours.length} (bytes over the link by then, round trips waited, the least those take, and the time against it):`,
     table([
       ['  welcome screen shown', ...againstBound(flows(ours, 'shown'))],
-      ['  welcome drawn in the kit\'s faces', ...facesIn(ours)],
+      ["  welcome drawn in the kit's faces", ...facesIn(ours)],
       ['  welcome → sign-in screen', ...againstBound(flows(ours, 'toSignIn'))],
       ['  sample sign-in → filled home', ...againstBound(flows(ours, 'signIn'))],
       ...(baseline.length
         ? [
             ['  baseline: welcome screen shown', ...againstBound(flows(baseline, 'shown'))],
-            ['  baseline: welcome drawn in the kit\'s faces', ...facesIn(baseline)],
+            ["  baseline: welcome drawn in the kit's faces", ...facesIn(baseline)],
             ['  baseline: welcome → sign-in screen', ...againstBound(flows(baseline, 'toSignIn'))],
             ['  baseline: sample sign-in → filled home', ...againstBound(flows(baseline, 'signIn'))],
           ]

@@ -32,7 +32,7 @@ const POPPINS = { ascent: 1.05, descent: 0.35, lineGap: 0.1 };
 // texts (the screen drawn before the faces come) in that Poppins face over their width in the
 // stand-in, measured in Chromium.
 const STAND_INS: Record<KitFontFamily, { cut: Cut; sizeAdjust: Record<string, number> }> = {
-  [KIT_FACES.regular]: { cut: 'regular', sizeAdjust: { Arial: 1.126, DejaVu: 0.9886 } },
+  [KIT_FACES.regular]: { cut: 'regular', sizeAdjust: { Arial: 1.132, DejaVu: 0.9886 } },
   [KIT_FACES.medium]: { cut: 'regular', sizeAdjust: { Arial: 1.1317, DejaVu: 0.9984 } },
   [KIT_FACES.semiBold]: { cut: 'bold', sizeAdjust: { Arial: 1.0594, DejaVu: 0.8901 } },
   [KIT_FACES.bold]: { cut: 'bold', sizeAdjust: { Arial: 1.0698, DejaVu: 0.8988 } },
@@ -40,14 +40,17 @@ const STAND_INS: Record<KitFontFamily, { cut: Cut; sizeAdjust: Record<string, nu
 
 const standInFamily = (face: KitFontFamily, fallback: Fallback) => `${face} ${fallback.name}`;
 const percent = (value: number) => `${(value * 100).toFixed(2)}%`;
-// Rounded up: a metric that lands on half a pixel must round as Poppins' own does, not below it.
-const percentUp = (value: number) => `${(Math.ceil(value * 10000) / 100).toFixed(2)}%`;
+// Rounded up and a hair over: the browser holds a font's size to a fraction of a pixel, so a metric
+// that lands on half a pixel in Poppins (at 10 px) must not land just below it in the stand-in.
+const percentUp = (value: number) => `${(Math.ceil((value + 0.001) * 10000) / 100).toFixed(2)}%`;
 
 /** What a style names in the browser: the face, then its stand-ins, then the browser's sans. */
 export function webFontStack(face: KitFontFamily): string {
-  return [face, ...FALLBACKS.map((fallback) => JSON.stringify(standInFamily(face, fallback))), 'sans-serif'].join(
-    ', ',
-  );
+  return [
+    face,
+    ...FALLBACKS.map((fallback) => JSON.stringify(standInFamily(face, fallback))),
+    'sans-serif',
+  ].join(', ');
 }
 
 /**
