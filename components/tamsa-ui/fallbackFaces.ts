@@ -30,7 +30,8 @@ const POPPINS = { ascent: 1.05, descent: 0.35, lineGap: 0.1 };
 
 // The cut each weight stands in with, and its scale: the width of the welcome's English and French
 // texts (the screen drawn before the faces come) in that Poppins face over their width in the
-// stand-in, measured in Chromium.
+// stand-in, measured in Chromium. The regular face's Arial scale is set a little over that measure
+// (1.121), so that the welcome's paragraphs break their lines where Poppins does at 360 points.
 const STAND_INS: Record<KitFontFamily, { cut: Cut; sizeAdjust: Record<string, number> }> = {
   [KIT_FACES.regular]: { cut: 'regular', sizeAdjust: { Arial: 1.132, DejaVu: 0.9886 } },
   [KIT_FACES.medium]: { cut: 'regular', sizeAdjust: { Arial: 1.1317, DejaVu: 0.9984 } },
