@@ -50,6 +50,13 @@ const REFERENCE_DIRS = (process.env.BENCH_REFERENCE ?? '')
   .filter(Boolean)
   .map((dir: string) => path.resolve(dir));
 const REFERENCE_TEXT = process.env.BENCH_REFERENCE_TEXT ?? 'get started';
+/**
+ * Another web export of this app to run beside this one on the slow link, round by round
+ * (`BENCH_BASELINE=<folder>`, say the build of the commit before a change), exported against the
+ * development API the bench starts at `BENCH_API_PORT`.
+ */
+const BASELINE_DIR = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 0);
 /** How long the main thread is watched once a screen has loaded and settled. */
 const IDLE_WATCH_MS = 3000;
 const IDLE_SETTLE_MS = 1000;
@@ -59,6 +66,7 @@ type FlowName = 'cold start' | 'sign-in to home' | 'Health ID tab';
 type IdleScreen = 'welcome' | 'home' | 'Health ID' | 'privacy hub';
 type Marks = {
   welcome?: number;
+  faces?: number;
   signInShown?: number;
   homeFilled?: number;
   privacyFilled?: number;
@@ -101,6 +109,8 @@ const MARKS_SCRIPT = `(() => {
     if (!document.querySelector('[data-testid="welcome-page"]') || splashCovers()) return;
     welcome.disconnect();
     onFrame('welcome');
+    // Drawn in the kit's faces once none the page asked for is still on its way.
+    document.fonts.ready.then(() => onFrame('faces'));
   });
   welcome.observe(document, {
     subtree: true,
@@ -338,6 +348,8 @@ type Flow = { ms: number; bytes: number; trips: number };
 type SlowRun = {
   /** The welcome shown uncovered (this app) or the first screen's text shown (a reference app). */
   shown: Flow;
+  /** This app's welcome drawn in the kit's faces, from the start, in ms. */
+  facesMs?: number;
   /** The tap on "I already have an account" → the sign-in screen drawn. */
   toSignIn?: Flow;
   /** Sample sign-in → filled home, tapped once the link has gone quiet on the sign-in screen. */
@@ -429,6 +441,7 @@ async function slowRun(browser: Browser, webUrl: string, devApi: DevApi, link?: 
     await page.goto(webUrl);
     const shownMs = await waitForMark(page, 'welcome');
     const shown = await flowBetween(-Infinity, shownMs);
+    const facesMs = await waitForMark(page, 'faces');
     // Tapped as soon as the welcome shows, as a person who came to sign in does.
     await page.getByRole('button', { name: 'I already have an account' }).click();
     const tap = (await readMarks(page)).lastClick ?? shownMs;
@@ -444,7 +457,7 @@ async function slowRun(browser: Browser, webUrl: string, devApi: DevApi, link?: 
     const click = (await readMarks(page)).lastClick ?? homeFilled;
     const signIn = await flowBetween(click, homeFilled);
     check();
-    return { shown, toSignIn, signIn };
+    return { shown, facesMs, toSignIn, signIn };
   } finally {
     await context.close();
   }
@@ -484,8 +497,16 @@ function againstBound(runs: Flow[]): string[] {
 const flows = (runs: SlowRun[], name: 'shown' | 'toSignIn' | 'signIn') =>
   runs.flatMap((run) => (run[name] ? [run[name]] : []));
 
+/** The median time to the welcome drawn in the kit's faces, and each run's. */
+function facesIn(runs: SlowRun[]): string[] {
+  const times = runs.flatMap((run) => (run.facesMs === undefined ? [] : [run.facesMs]));
+  if (times.length === 0) return ['n/a', '', ''];
+  return [seconds(median(times)), '', `[${times.map(seconds).join(', ')}]`];
+}
+
 function slowReport(
   ours: SlowRun[],
+  baseline: SlowRun[],
   refs: { dir: string; runs: SlowRun[] }[],
   shared: SlowRun[],
   sharedBlocked: SlowRun[],
@@ -497,8 +518,17 @@ function slowReport(
     `On a slow link (${link}), median of ${ours.length} (bytes over the link by then, round trips waited, the least those take, and the time against it):`,
     table([
       ['  welcome screen shown', ...againstBound(flows(ours, 'shown'))],
+      ["  welcome drawn in the kit's faces", ...facesIn(ours)],
       ['  welcome → sign-in screen', ...againstBound(flows(ours, 'toSignIn'))],
       ['  sample sign-in → filled home', ...againstBound(flows(ours, 'signIn'))],
+      ...(baseline.length
+        ? [
+            ['  baseline: welcome screen shown', ...againstBound(flows(baseline, 'shown'))],
+            ["  baseline: welcome drawn in the kit's faces", ...facesIn(baseline)],
+            ['  baseline: welcome → sign-in screen', ...againstBound(flows(baseline, 'toSignIn'))],
+            ['  baseline: sample sign-in → filled home', ...againstBound(flows(baseline, 'signIn'))],
+          ]
+        : []),
       ...refs.map(({ dir, runs }) => [
         `  ${path.basename(dir)}: first screen shown`,
         ...againstBound(flows(runs, 'shown')),
@@ -658,8 +688,9 @@ function report(runs: Run[], webUrl: string): string {
 }
 
 async function main(): Promise<void> {
-  const api = await startDevApi(0);
+  const api = await startDevApi(API_PORT);
   let web: Awaited<ReturnType<typeof startStatic>> | null = null;
+  let baselineServer: Awaited<ReturnType<typeof startStatic>> | null = null;
   let browser: Browser | null = null;
   let shared: SharedLink | null = null;
   const refServers: Awaited<ReturnType<typeof startStatic>>[] = [];
@@ -668,6 +699,7 @@ async function main(): Promise<void> {
     await exportWebBuild(`${api.url}/api`, { outDir: WEB_DIR, clear: true });
     web = await startStatic(WEB_DIR, 0, SERVING);
     for (const dir of REFERENCE_DIRS) refServers.push(await startStatic(dir, 0, SERVING));
+    if (BASELINE_DIR) baselineServer = await startStatic(BASELINE_DIR, 0, SERVING);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
@@ -701,6 +733,7 @@ async function main(): Promise<void> {
       console.log(referenceReport(runs, web.url, refs[index], refServers[index].url, dir));
 
     const slow: SlowRun[] = [];
+    const baseline: SlowRun[] = [];
     const slowRefs: { dir: string; runs: SlowRun[] }[] = REFERENCE_DIRS.map((dir: string) => ({
       dir,
       runs: [],
@@ -713,9 +746,17 @@ async function main(): Promise<void> {
       slow.push(run);
       const line = [
         `welcome ${seconds(run.shown.ms)}`,
+        `in its faces ${seconds(run.facesMs ?? NaN)}`,
         `to sign-in ${seconds(run.toSignIn?.ms ?? NaN)}`,
         `sign-in ${seconds(run.signIn?.ms ?? NaN)}`,
       ];
+      if (baselineServer) {
+        const before = await slowRun(browser, baselineServer.url, api.devApi);
+        baseline.push(before);
+        line.push(
+          `baseline welcome ${seconds(before.shown.ms)}, in its faces ${seconds(before.facesMs ?? NaN)}`,
+        );
+      }
       for (const [index, server] of refServers.entries()) {
         const ref = await slowReferenceRun(browser, server.url);
         slowRefs[index].runs.push(ref);
@@ -731,10 +772,11 @@ async function main(): Promise<void> {
       );
       console.log(`Slow-link run ${i} of ${SLOW_RUNS}: ${line.join(', ')}`);
     }
-    console.log(slowReport(slow, slowRefs, sharedRuns, sharedBlocked));
+    console.log(slowReport(slow, baseline, slowRefs, sharedRuns, sharedBlocked));
   } finally {
     await browser?.close();
     await web?.close();
+    await baselineServer?.close();
     await shared?.close();
     await Promise.all(refServers.map((server) => server.close()));
     await api.close();

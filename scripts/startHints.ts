@@ -134,7 +134,8 @@ export function withStartHints(
   return html.slice(0, head) + links + html.slice(head);
 }
 
-async function htmlFiles(root: string, folder = ''): Promise<string[]> {
+/** The pages of an exported build, as paths from its folder. */
+export async function htmlFiles(root: string, folder = ''): Promise<string[]> {
   const entries = await readdir(path.join(root, folder), { withFileTypes: true });
   const files: string[] = [];
   for (const entry of entries) {

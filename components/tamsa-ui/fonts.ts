@@ -4,6 +4,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
 
 import type { KitFontFamily } from './fontFamilies';
 
@@ -16,3 +17,8 @@ export const kitFonts: Record<KitFontFamily, number> = {
   Poppins_600SemiBold,
   Poppins_700Bold,
 };
+
+/** Loads the kit's faces: whether they are in, and why they failed. A phone draws once they are. */
+export function useKitFonts(): readonly [boolean, Error | null] {
+  return useFonts(kitFonts);
+}

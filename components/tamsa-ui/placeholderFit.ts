@@ -26,7 +26,8 @@ function measured(text: string, fontSize: number, fontFamily: string): number {
   if (typeof document === 'undefined') return 0;
   if (canvas === undefined) canvas = document.createElement('canvas').getContext('2d');
   if (!canvas) return 0;
-  canvas.font = `${fontSize}px "${fontFamily}"`;
+  // A family list as styles name it (the browser build names stand-ins after the face).
+  canvas.font = `${fontSize}px ${fontFamily}`;
   return canvas.measureText(text).width;
 }
 

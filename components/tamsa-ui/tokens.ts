@@ -1,6 +1,8 @@
 // The kit's design tokens: two palettes over the same colour roles, the scales, and the maps and
 // shadows derived from a palette. `colors`, `statusMap`, `tintMap` and `shadow` are the default
 // palette's, fixed: styles built outside a themed screen use them and they never follow a switch.
+import { KIT_FACES } from './fontFamilies';
+import { fontStack } from './fontStack';
 
 export const PALETTE_NAMES = ['daruzuviz', 'tamsa'] as const;
 export type PaletteName = (typeof PALETTE_NAMES)[number];
@@ -243,10 +245,10 @@ export type TypeStep = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'xxl';
 // The weight is carried by the family name: kit styles set no separate fontWeight.
 export const typography = {
   fontFamily: {
-    regular: 'Poppins_400Regular',
-    medium: 'Poppins_500Medium',
-    semiBold: 'Poppins_600SemiBold',
-    bold: 'Poppins_700Bold',
+    regular: fontStack(KIT_FACES.regular),
+    medium: fontStack(KIT_FACES.medium),
+    semiBold: fontStack(KIT_FACES.semiBold),
+    bold: fontStack(KIT_FACES.bold),
   },
   size: { xs: 12, sm: 14, md: 16, lg: 20, xl: 24, xxl: 30 },
   lineHeight: { xs: 16, sm: 20, md: 22, lg: 26, xl: 30, xxl: 36 },

@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { CareButton, LengthCounter, NoticeBanner } from '@/components/care';
 import { unconfirmedText } from '@/components/care/writeOutcome';
-import { Card, Chip, Icon, StatusBadge, formatDateTime, useTheme } from '@/components/tamsa-ui';
+import { Card, Chip, Icon, StatusBadge, formatDateTime, typography, useTheme } from '@/components/tamsa-ui';
 import { ButtonFrame } from '@/components/tamsa-ui/ButtonFrame';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { bloodRequestRoutes, pushRoute } from '@/lib/navigation';
@@ -427,7 +427,7 @@ const useOwnStyles = themedStyles((colors) => ({
     flexWrap: 'wrap',
   },
   fieldLabel: {
-    fontFamily: 'Poppins_500Medium',
+    fontFamily: typography.fontFamily.medium,
     fontSize: 13,
     color: colors.textSecondary,
     marginTop: 14,
@@ -445,7 +445,7 @@ const useOwnStyles = themedStyles((colors) => ({
   },
   stepDisabled: { opacity: 0.4 },
   unitsValue: {
-    fontFamily: 'Poppins_700Bold',
+    fontFamily: typography.fontFamily.bold,
     fontSize: 20,
     color: colors.textPrimary,
     minWidth: 24,
@@ -456,7 +456,7 @@ const useOwnStyles = themedStyles((colors) => ({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: 'Poppins_400Regular',
+    fontFamily: typography.fontFamily.regular,
     fontSize: 14,
     backgroundColor: colors.surface,
   },

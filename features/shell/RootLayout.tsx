@@ -1,7 +1,6 @@
 // The root of the route tree: the providers every screen relies on, the navigation stack, the
 // app-wide overlays, start-up and the route guard.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -18,7 +17,7 @@ import {
   storePalette,
   type PaletteName,
 } from '@/components/tamsa-ui';
-import { kitFonts } from '@/components/tamsa-ui/fonts';
+import { useKitFonts } from '@/components/tamsa-ui/fonts';
 import { queryClient } from '@/lib/api/queryClient';
 import { goBackOr, replaceRoute } from '@/lib/navigation';
 import { keepAppForOffline } from '@/lib/device/webShell';
@@ -72,7 +71,7 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
   const status = useAuthStore((state) => state.status);
   const provider = useAuthStore((state) => state.provider);
   const segments = useSegments();
-  const [fontsLoaded, fontError] = useFonts(kitFonts);
+  const [fontsLoaded, fontError] = useKitFonts();
   const [storedPalette, setStoredPalette] = useState<PaletteName | null>(null);
   const [languageReady, setLanguageReady] = useState(false);
 
@@ -128,8 +127,8 @@ export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps =
               </QueryClientProvider>
             </AppBackground>
           ) : null}
-          {/* Kept in one place across that first pass, so it is never drawn twice. The page holds the
-              typefaces' rules, and the browser keeps the word mark unseen until its face is in. */}
+          {/* Kept in one place across that first pass, so it is never drawn twice. The page draws the
+              word mark in its face's stand-in, which takes the face's room, until the face is in. */}
           <StartSplash
             ready={hydrated && ready}
             fontsReady={!hydrated || fontsLoaded || Boolean(fontError)}
