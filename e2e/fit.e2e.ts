@@ -169,6 +169,19 @@ const SHOTS: Shot[] = [
     },
     ready: 'masthead-page',
   },
+  {
+    // The allergy table: three columns of a narrow page, each word of a cell on one line.
+    name: 'passport-allergies',
+    path: '/health-passport',
+    steps: async (page, l) => {
+      await button(page, say(l, 'passport.pagesLabel')).click();
+      await page
+        .getByTestId('passport-page-index')
+        .getByText(/^(Allergies and alerts|Allergies et alertes)$/)
+        .click();
+    },
+    ready: (page) => page.getByTestId('passport-table').first(),
+  },
   { name: 'notifications', path: '/notifications', ready: 'notifications-screen' },
   { name: 'documents', path: '/documents', ready: 'documents-screen' },
   { name: 'documents-empty', path: '/documents', who: 'jean-claude', ready: 'documents-screen' },
@@ -195,7 +208,13 @@ const SHOTS: Shot[] = [
   { name: 'lab-sample-awaiting', path: '/labs/sample', who: 'jean-claude', ready: 'collection-awaiting' },
 
   // Care: appointments, booking, doctors and facilities.
-  { name: 'appointments', path: '/appointments', ready: 'appointments-screen' },
+  {
+    name: 'appointments',
+    path: '/appointments',
+    ready: 'appointments-screen',
+    // A doctor's and a facility's name take a second line on a card before they are cut.
+    whole: ['Dr Samuel Eto’o Fouda', 'Centre Hospitalier Universitaire de Yaoundé'],
+  },
   { name: 'appointment', path: `/appointments/${BOOKED}`, ready: 'appointment-detail-screen' },
   { name: 'booking-directory', path: '/appointments/book', ready: 'booking-facility-list' },
   {
@@ -273,6 +292,17 @@ const SHOTS: Shot[] = [
     ready: 'blood-modify-screen',
   },
   { name: 'become-donor', path: '/blood-finder/become-donor', ready: 'become-donor-screen' },
+  {
+    // Listed with the phone shown: the phone field's placeholder within its field.
+    name: 'become-donor-phone',
+    path: '/blood-finder/become-donor',
+    steps: async (page, l) => {
+      await page.getByRole('switch', { name: say(l, 'donor.listedTitle') }).click();
+      await page.getByRole('switch', { name: say(l, 'donor.phoneTitle') }).click();
+      await page.getByRole('textbox', { name: say(l, 'donor.phoneTitle') }).scrollIntoViewIfNeeded();
+    },
+    ready: (page, l) => page.getByRole('textbox', { name: say(l, 'donor.phoneTitle') }),
+  },
   { name: 'donors', path: '/blood-finder/donors', ready: 'find-donors-screen' },
   { name: 'blood-education', path: '/blood-finder/education', ready: 'blood-education-screen' },
 

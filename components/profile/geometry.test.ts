@@ -32,8 +32,9 @@ describe('profile kit geometry', () => {
   });
 
   it.each([
-    [343, 2],
-    [344, 4],
+    [360, 2],
+    [383, 2],
+    [384, 4],
   ])('a %i-point window gives %i trust columns', (window, columns) => {
     expect(trustColumns(window)).toBe(columns);
   });

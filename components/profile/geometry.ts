@@ -35,9 +35,12 @@ export function identityGeometry(cardWidth: number | null): IdentityGeometry {
   };
 }
 
-/** The window decides, not the card: four chips in a row from 344 points. */
+/**
+ * The window decides, not the card: four chips in a row from 384 points, where a quarter holds a
+ * French word of thirteen letters ("Interopérable") at the chips' own size; two by two below that.
+ */
 export function trustColumns(windowWidth: number): 2 | 4 {
-  return (windowWidth - 64) / 4 >= 70 ? 4 : 2;
+  return (windowWidth - 64) / 4 >= 80 ? 4 : 2;
 }
 
 export type OverviewGeometry = { gap: number; columns: 2 | 4; cell: number; ring: number; stroke: number };

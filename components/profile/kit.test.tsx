@@ -230,8 +230,8 @@ describe('panel contents', () => {
 describe('TrustChips', () => {
   const items = ['a', 'b', 'c', 'd'].map((key) => ({ key, icon: 'lock' as const, label: key }));
   it.each([
-    [343, { width: '50%' }],
-    [344, { flex: 1 }],
+    [360, { width: '50%' }],
+    [384, { flex: 1 }],
   ])('a %i-point window lays the chips out as %o', (width, style) => {
     setWindow(width);
     draw(<TrustChips items={items} />);

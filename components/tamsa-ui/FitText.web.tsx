@@ -30,11 +30,17 @@ function overrun(element: HTMLElement, lines: number): number {
   const box = element.getBoundingClientRect().width;
   if (box <= 0) return 1;
   const range = document.createRange();
+  range.selectNodeContents(element);
+  const whole = textWidth(range);
+  // A box that takes its width from its text (centred in a column, or a row's item) holds it whole:
+  // measured against the pixel of slack below, it would shrink on every pass down to its least size.
+  const held = whole <= box + 0.05;
   if (lines === 1) {
-    range.selectNodeContents(element);
+    if (held) return 1;
     // A pixel of slack: a centred, letter-spaced line that fills the box to the subpixel spills over.
-    return textWidth(range) / Math.max(1, box - 1);
+    return whole / Math.max(1, box - 1);
   }
+  if (held) return element.scrollHeight > element.clientHeight + 1 ? 1 / STEP : 1;
   let widest = 0;
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -108,8 +114,10 @@ export function FitText({ minimumFontScale, lines = 1, style, children, ...rest 
     scale < 1
       ? { fontSize: fontSize * scale, ...(lineHeight ? { lineHeight: lineHeight * scale } : null) }
       : null;
+  // The size it is drawn at when it has room, for the browser tests that find a text shrunk too far.
+  const full = { dataSet: { fitSize: String(fontSize) } } as Partial<TextProps>;
   return (
-    <Text ref={ref} ellipsizeMode="tail" {...rest} numberOfLines={lines} style={[style, shrunk]}>
+    <Text ref={ref} ellipsizeMode="tail" {...full} {...rest} numberOfLines={lines} style={[style, shrunk]}>
       {children}
     </Text>
   );

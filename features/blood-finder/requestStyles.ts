@@ -139,7 +139,12 @@ const tileStyles = (colors: Readonly<Palette>) =>
       borderColor: colors.border,
       backgroundColor: colors.surface,
     },
-    actionLabel: { ...small, fontFamily: typography.fontFamily.medium, color: colors.link },
+    actionLabel: {
+      ...small,
+      fontFamily: typography.fontFamily.medium,
+      textAlign: 'center',
+      color: colors.link,
+    },
   }) satisfies StyleGroup;
 
 const stepStyles = (colors: Readonly<Palette>) =>

@@ -86,7 +86,7 @@ export function SelectField({
       >
         <Icon name={icon} size={18} color={iconColor ?? toned ?? colors.link} />
         {/* A half-width field on a small phone: the value is drawn a little smaller rather than cut. */}
-        <FitText minimumFontScale={0.75} style={[styles.boxValue, { color: valueColor }]}>
+        <FitText minimumFontScale={11 / 14} style={[styles.boxValue, { color: valueColor }]}>
           {value}
         </FitText>
         {trailing === 'edit' ? (
@@ -301,7 +301,8 @@ export function ActionTile({ icon, label, disabled = false, onPress }: ActionTil
       style={(state) => [styles.actionTile, disabled && styles.dimmed, pressedOpacity(0.7)(state)]}
     >
       <Icon name={icon} size={20} color={color} />
-      <Text numberOfLines={1} style={[styles.actionLabel, { color }]}>
+      {/* Three share a row: "Appeler l’établissement" takes a second line rather than lose its end. */}
+      <Text numberOfLines={2} style={[styles.actionLabel, { color }]}>
         {label}
       </Text>
     </Pressable>

@@ -39,7 +39,7 @@ export function RailAction({ icon, label, onPress, disabled = false }: RailActio
       style={({ pressed }) => [styles.rail, disabled ? { opacity: 0.5 } : pressed && { opacity: 0.75 }]}
     >
       <Icon name={icon} size={22} color={colors.blue} />
-      <FitText style={styles.railLabel} minimumFontScale={0.85} allowFontScaling={false}>
+      <FitText style={styles.railLabel} minimumFontScale={11 / 12} allowFontScaling={false}>
         {label}
       </FitText>
     </Pressable>

@@ -364,7 +364,7 @@ export function TableRow({ columns, cells, onPress, a11yLabel, a11yHint, testID 
           (cell.wrap ? (
             <Text style={look}>{text}</Text>
           ) : cell.whole ? (
-            <FitText minimumFontScale={0.7} style={[look, wholeCode()]}>
+            <FitText minimumFontScale={11 / 13} style={[look, wholeCode()]}>
               {text}
             </FitText>
           ) : (
