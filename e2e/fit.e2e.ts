@@ -212,8 +212,8 @@ const SHOTS: Shot[] = [
     name: 'appointments',
     path: '/appointments',
     ready: 'appointments-screen',
-    // A doctor's and a facility's name take a second line on a card before they are cut.
-    whole: ['Dr Samuel Eto’o Fouda', 'Centre Hospitalier Universitaire de Yaoundé'],
+    // A doctor's name takes a second line on a card before it is cut.
+    whole: ['Dr Samuel Eto’o Fouda'],
   },
   { name: 'appointment', path: `/appointments/${BOOKED}`, ready: 'appointment-detail-screen' },
   { name: 'booking-directory', path: '/appointments/book', ready: 'booking-facility-list' },
@@ -277,6 +277,18 @@ const SHOTS: Shot[] = [
     // The field in view, for the shot.
     steps: (page, l) => componentField(page, l).scrollIntoViewIfNeeded(),
     ready: componentField,
+  },
+  {
+    // Sent: the confirmation with its progress, the bank's call and directions tiles.
+    name: 'blood-request-sent',
+    path: '/blood-finder/request?facilityId=fac-dla-general&bloodGroup=A-&componentType=whole_blood&lat=4.0511&lng=9.7679&radiusKm=25&nationwide=0',
+    who: 'jean-claude',
+    steps: async (page, l) => {
+      await button(page, say(l, 'bloodFinder.request.review')).click();
+      await button(page, say(l, 'bloodFinder.request.submit')).click();
+      await page.getByTestId('blood-request-confirmed').getByRole('progressbar').scrollIntoViewIfNeeded();
+    },
+    ready: 'blood-request-confirmed',
   },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
   {
@@ -376,6 +388,27 @@ test('a 300-character identifier scrolls inside its field and leaves the sign-in
   await field.fill(`${'a'.repeat(288)}@example.cm`);
   expect({ field: await field.boundingBox(), button: await signIn.boundingBox() }).toEqual(before);
   expect(await cutTexts(page), 'texts cut or broken inside a word').toEqual([]);
+});
+
+test.describe('fr-FR at 360 points wide', () => {
+  test.use({ locale: 'fr-FR', viewport: { width: 360, height: 800 } });
+
+  test('a facility name too long for one line of an appointment card takes two before it is cut', async ({
+    page,
+    webUrl,
+    devApi,
+  }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/appointments`);
+    const line = page.getByText(/^\d\d:\d\d • Centre Hospitalier Universitaire de Yaoundé/).first();
+    await expect(line).toBeVisible({ timeout: 20_000 });
+    const lines = await line.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(2);
+  });
 });
 
 test('at 1280 points wide the background wave spans the window', async ({ page, webUrl }) => {

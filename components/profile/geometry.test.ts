@@ -42,7 +42,8 @@ describe('profile kit geometry', () => {
   it.each([
     [288, { columns: 2, cell: 141, ring: 58 }],
     [305, { columns: 2, cell: 149 }],
-    [306, { columns: 4, cell: 72, ring: 52, stroke: 5 }],
+    [337, { columns: 2, cell: 165 }],
+    [338, { columns: 4, cell: 80, ring: 58, stroke: 5 }],
     [343, { columns: 4, cell: 81, ring: 58 }],
     [148, { columns: 2, cell: 71, ring: 51, stroke: 4 }],
   ])('an overview row %i wide gives %o', (width, expected) => {

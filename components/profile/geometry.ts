@@ -47,9 +47,13 @@ export type OverviewGeometry = { gap: number; columns: 2 | 4; cell: number; ring
 
 export const OVERVIEW_GAP = 6;
 
+/**
+ * Four across where a quarter holds a French label of twelve letters ("Vaccinations") at its own size
+ * (a row of 338 points, a 370-point phone); two by two below that.
+ */
 export function overviewGeometry(measuredWidth: number | null, windowWidth: number): OverviewGeometry {
   const w = measuredWidth ?? windowWidth - PAGE_PADDING;
-  const columns = (w - 3 * OVERVIEW_GAP) / 4 >= 72 ? 4 : 2;
+  const columns = (w - 3 * OVERVIEW_GAP) / 4 >= 80 ? 4 : 2;
   const cell = Math.floor((w - OVERVIEW_GAP * (columns - 1)) / columns);
   const ring = clamp(cell - 20, 44, 58);
   return { gap: OVERVIEW_GAP, columns, cell, ring, stroke: ring >= 52 ? 5 : 4 };

@@ -305,6 +305,9 @@ export function CriticalStrip({
 }
 
 export type TableColumn = { key: string; label: string; flex: number; align?: 'right'; minWidth?: number };
+
+/** A unit column holds "mmol/L" whole at the cell's own size on a small phone. */
+export const UNIT_MIN_WIDTH = 44;
 export type TableCell = {
   text?: string | null;
   bold?: boolean;
