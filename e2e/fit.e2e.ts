@@ -77,6 +77,8 @@ const componentField = (page: Page, l: Language) =>
   page.getByRole('button', {
     name: `${say(l, 'bloodFinder.component')}: ${say(l, 'bloodFinder.components.whole_blood')}`,
   });
+const phoneField = (page: Page, l: Language) =>
+  page.getByLabel(say(l, 'donor.phoneTitle'), { exact: true }).last();
 const NEAR_DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 const ACTIVE_PRESCRIPTION = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
@@ -305,15 +307,18 @@ const SHOTS: Shot[] = [
   },
   { name: 'become-donor', path: '/blood-finder/become-donor', ready: 'become-donor-screen' },
   {
-    // Listed with the phone shown: the phone field's placeholder within its field.
+    // Listed with the phone shown and its field emptied: the placeholder within its field.
     name: 'become-donor-phone',
     path: '/blood-finder/become-donor',
     steps: async (page, l) => {
-      await page.getByRole('switch', { name: say(l, 'donor.listedTitle') }).click();
-      await page.getByRole('switch', { name: say(l, 'donor.phoneTitle') }).click();
-      await page.getByRole('textbox', { name: say(l, 'donor.phoneTitle') }).scrollIntoViewIfNeeded();
+      for (const title of ['donor.listedTitle', 'donor.phoneTitle']) {
+        const toggle = page.getByRole('switch', { name: say(l, title) });
+        if (!(await toggle.isChecked())) await toggle.click();
+      }
+      await phoneField(page, l).fill('');
+      await phoneField(page, l).scrollIntoViewIfNeeded();
     },
-    ready: (page, l) => page.getByRole('textbox', { name: say(l, 'donor.phoneTitle') }),
+    ready: phoneField,
   },
   { name: 'donors', path: '/blood-finder/donors', ready: 'find-donors-screen' },
   { name: 'blood-education', path: '/blood-finder/education', ready: 'blood-education-screen' },
@@ -402,10 +407,13 @@ test.describe('fr-FR at 360 points wide', () => {
     await page.goto(`${webUrl}/appointments`);
     const line = page.getByText(/^\d\d:\d\d • Centre Hospitalier Universitaire de Yaoundé/).first();
     await expect(line).toBeVisible({ timeout: 20_000 });
+    // The lines drawn inside the text's box: those past its clamp are laid out but hidden.
     const lines = await line.evaluate((element) => {
+      const box = element.getBoundingClientRect();
       const range = document.createRange();
       range.selectNodeContents(element);
-      return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+      const shown = Array.from(range.getClientRects()).filter((rect) => rect.bottom <= box.bottom + 1);
+      return new Set(shown.map((rect) => Math.round(rect.top))).size;
     });
     expect(lines).toBe(2);
   });

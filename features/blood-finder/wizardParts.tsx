@@ -301,10 +301,10 @@ export function ActionTile({ icon, label, disabled = false, onPress }: ActionTil
       style={(state) => [styles.actionTile, disabled && styles.dimmed, pressedOpacity(0.7)(state)]}
     >
       <Icon name={icon} size={20} color={color} />
-      {/* Three share a row: "Appeler l’établissement" takes a second line rather than lose its end. */}
-      <Text numberOfLines={2} style={[styles.actionLabel, { color }]}>
+      {/* Three share a row: "Appeler l’établissement" takes a second line, its long word the smallest step. */}
+      <FitText lines={2} minimumFontScale={11 / 12} style={[styles.actionLabel, { color }]}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
