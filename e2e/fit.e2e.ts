@@ -77,6 +77,8 @@ const componentField = (page: Page, l: Language) =>
   page.getByRole('button', {
     name: `${say(l, 'bloodFinder.component')}: ${say(l, 'bloodFinder.components.whole_blood')}`,
   });
+const phoneField = (page: Page, l: Language) =>
+  page.getByLabel(say(l, 'donor.phoneTitle'), { exact: true }).last();
 const NEAR_DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 const ACTIVE_PRESCRIPTION = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
@@ -169,6 +171,19 @@ const SHOTS: Shot[] = [
     },
     ready: 'masthead-page',
   },
+  {
+    // The allergy table: three columns of a narrow page, each word of a cell on one line.
+    name: 'passport-allergies',
+    path: '/health-passport',
+    steps: async (page, l) => {
+      await button(page, say(l, 'passport.pagesLabel')).click();
+      await page
+        .getByTestId('passport-page-index')
+        .getByText(/^(Allergies and alerts|Allergies et alertes)$/)
+        .click();
+    },
+    ready: (page) => page.getByTestId('passport-table').first(),
+  },
   { name: 'notifications', path: '/notifications', ready: 'notifications-screen' },
   { name: 'documents', path: '/documents', ready: 'documents-screen' },
   { name: 'documents-empty', path: '/documents', who: 'jean-claude', ready: 'documents-screen' },
@@ -195,7 +210,13 @@ const SHOTS: Shot[] = [
   { name: 'lab-sample-awaiting', path: '/labs/sample', who: 'jean-claude', ready: 'collection-awaiting' },
 
   // Care: appointments, booking, doctors and facilities.
-  { name: 'appointments', path: '/appointments', ready: 'appointments-screen' },
+  {
+    name: 'appointments',
+    path: '/appointments',
+    ready: 'appointments-screen',
+    // A doctor's name takes a second line on a card before it is cut.
+    whole: ['Dr Samuel Eto’o Fouda'],
+  },
   { name: 'appointment', path: `/appointments/${BOOKED}`, ready: 'appointment-detail-screen' },
   { name: 'booking-directory', path: '/appointments/book', ready: 'booking-facility-list' },
   {
@@ -259,6 +280,18 @@ const SHOTS: Shot[] = [
     steps: (page, l) => componentField(page, l).scrollIntoViewIfNeeded(),
     ready: componentField,
   },
+  {
+    // Sent: the confirmation with its progress, the bank's call and directions tiles.
+    name: 'blood-request-sent',
+    path: '/blood-finder/request?facilityId=fac-dla-general&bloodGroup=A-&componentType=whole_blood&lat=4.0511&lng=9.7679&radiusKm=25&nationwide=0',
+    who: 'jean-claude',
+    steps: async (page, l) => {
+      await button(page, say(l, 'bloodFinder.request.review')).click();
+      await button(page, say(l, 'bloodFinder.request.submit')).click();
+      await page.getByTestId('blood-request-confirmed').getByRole('progressbar').scrollIntoViewIfNeeded();
+    },
+    ready: 'blood-request-confirmed',
+  },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
   {
     name: 'blood-status',
@@ -273,6 +306,20 @@ const SHOTS: Shot[] = [
     ready: 'blood-modify-screen',
   },
   { name: 'become-donor', path: '/blood-finder/become-donor', ready: 'become-donor-screen' },
+  {
+    // Listed with the phone shown and its field emptied: the placeholder within its field.
+    name: 'become-donor-phone',
+    path: '/blood-finder/become-donor',
+    steps: async (page, l) => {
+      for (const title of ['donor.listedTitle', 'donor.phoneTitle']) {
+        const toggle = page.getByRole('switch', { name: say(l, title) });
+        if (!(await toggle.isChecked())) await toggle.click();
+      }
+      await phoneField(page, l).fill('');
+      await phoneField(page, l).scrollIntoViewIfNeeded();
+    },
+    ready: phoneField,
+  },
   { name: 'donors', path: '/blood-finder/donors', ready: 'find-donors-screen' },
   { name: 'blood-education', path: '/blood-finder/education', ready: 'blood-education-screen' },
 
@@ -346,6 +393,30 @@ test('a 300-character identifier scrolls inside its field and leaves the sign-in
   await field.fill(`${'a'.repeat(288)}@example.cm`);
   expect({ field: await field.boundingBox(), button: await signIn.boundingBox() }).toEqual(before);
   expect(await cutTexts(page), 'texts cut or broken inside a word').toEqual([]);
+});
+
+test.describe('fr-FR at 360 points wide', () => {
+  test.use({ locale: 'fr-FR', viewport: { width: 360, height: 800 } });
+
+  test('a facility name too long for one line of an appointment card takes two before it is cut', async ({
+    page,
+    webUrl,
+    devApi,
+  }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/appointments`);
+    const line = page.getByText(/^\d\d:\d\d • Centre Hospitalier Universitaire de Yaoundé/).first();
+    await expect(line).toBeVisible({ timeout: 20_000 });
+    // The lines drawn inside the text's box: those past its clamp are laid out but hidden.
+    const lines = await line.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const shown = Array.from(range.getClientRects()).filter((rect) => rect.bottom <= box.bottom + 1);
+      return new Set(shown.map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(2);
+  });
 });
 
 test('at 1280 points wide the background wave spans the window', async ({ page, webUrl }) => {

@@ -9,6 +9,11 @@ import { expect, test } from './fixtures';
 
 export type Cut = { text: string; why: string };
 
+/** The type scale's smallest step: a text that shrinks to fit stops there. */
+const LEAST_PX = 11;
+/** Below this a text is made as print on a document (micro-print, a motto), not as a text to read. */
+const ART_PX = 10;
+
 /**
  * The texts on the page that are cut or broken inside a word. Two checks, both read from the laid-out
  * page, never from timing:
@@ -25,6 +30,10 @@ export type Cut = { text: string; why: string };
  * - with `codes`, a Health ID (or a code of its shape, such as a reference) stays on one line: a browser
  *   may break after its hyphens, which the word check allows, but "DZV-1934-" above "5502" misreads as
  *   two codes.
+ * - a text that shrinks to fit its room (it carries the size it has with room, `data-fit-size`) is
+ *   never drawn below the type scale's smallest step, 11 px, smaller than it was made: the French
+ *   text beside its English one must stay readable, not whole at 8 px. Print made below 10 px (a
+ *   document's micro-print) and a text hidden from reading are left to their design.
  * The page itself must not scroll sideways either. A pixel of slack absorbs subpixel rounding.
  * Text drawn inside a picture that is hidden from reading (an SVG's micro-print) is left out.
  * With `within` (a test id), only the texts inside that element are read.
@@ -102,6 +111,16 @@ export async function cutTexts(
         if (first && rects.some((r) => Math.abs(r.top - first.top) > first.height / 2)) {
           cuts.push({ text: snippet(text), why: 'splits "' + match[0] + '" across lines' });
         }
+      }
+    }
+    for (const fit of scope.querySelectorAll('[data-fit-size]')) {
+      if (!fit.textContent.trim() || fit.closest('[aria-hidden="true"]')) continue;
+      if (!fit.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const drawn = parseFloat(getComputedStyle(fit).fontSize);
+      const full = parseFloat(fit.getAttribute('data-fit-size'));
+      // Print made below 10 px (a document's micro-print, a motto line) is art, drawn as it fits.
+      if (full >= ${ART_PX} && drawn < full - 0.05 && drawn < ${LEAST_PX} - 0.05) {
+        cuts.push({ text: snippet(fit.textContent), why: 'shrunk to ' + drawn.toFixed(1) + ' px from ' + full + ' px' });
       }
     }
     return cuts;
@@ -197,13 +216,14 @@ export function failedShots<S extends FitShot>(shots: readonly S[], names: reado
 /**
  * A cut the sample data brings about and the screen means: the end of a line that holds one of the
  * `serverTexts` (a line may join one to others, "15:00 • Centre Hospitalier…", and is cut with it),
- * unless it holds one of the shot's `whole` texts. A word split or a code or unit broken across lines
- * is never meant.
+ * unless it holds one of the shot's `whole` texts. A word split, a code or unit broken across lines or
+ * a text shrunk below the smallest step is never meant.
  */
 export function meantCut(cut: Cut, serverTexts: readonly string[], whole: readonly string[] = []): boolean {
   return (
     !cut.why.startsWith('splits') &&
     !cut.why.startsWith('breaks') &&
+    !cut.why.startsWith('shrunk') &&
     serverTexts.some((text) => cut.text.includes(text)) &&
     !whole.some((text) => cut.text.includes(text))
   );

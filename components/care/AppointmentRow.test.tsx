@@ -130,11 +130,11 @@ describe('AppointmentRow', () => {
     expect(screen.UNSAFE_getByType(DateBlock).props).toMatchObject({ tint, check: false });
   });
 
-  it('shows "--" and no time for a visit without a time, and cuts long lines', () => {
+  it('shows "--" and no time for a visit without a time, and gives a name a second line before a cut', () => {
     render(<AppointmentRow appointment={{ ...VISIT, scheduled_at: null }} onPress={() => {}} />);
     expect(screen.getByText('--')).toBeTruthy();
     const title = screen.getByText('Dr Amina Bello');
-    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.numberOfLines).toBe(2);
     expect(StyleSheet.flatten(title.props.style).fontSize).toBe(16);
   });
 

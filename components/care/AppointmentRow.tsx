@@ -81,8 +81,8 @@ export function AppointmentRow({ appointment, onPress }: AppointmentRowProps) {
           {texts.time}
           {TEXT_SEAM}
         </Text>
-        {/* A name takes one line; the visit type in its place is read whole. */}
-        <Text numberOfLines={appointment.provider_name?.trim() ? 1 : undefined} style={styles.title}>
+        {/* A name takes two lines before it is cut; the visit type in its place is read whole. */}
+        <Text numberOfLines={appointment.provider_name?.trim() ? 2 : undefined} style={styles.title}>
           {texts.title}
           {TEXT_SEAM}
         </Text>
@@ -92,7 +92,7 @@ export function AppointmentRow({ appointment, onPress }: AppointmentRowProps) {
         </Text>
         <View style={styles.placeLine}>
           <Icon name="location" size={14} color={colors.textMuted} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.place}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.place}>
             {texts.place}
             {TEXT_SEAM}
           </Text>
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   time: { fontFamily: typography.fontFamily.semiBold, fontSize: 16, color: colors.link },
   title: { fontFamily: typography.fontFamily.semiBold, fontSize: 16, color: colors.textPrimary },
   subtitle: { fontFamily: typography.fontFamily.regular, fontSize: 14, color: colors.textSecondary },
-  placeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  placeLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   place: {
     flex: 1,
     fontFamily: typography.fontFamily.regular,

@@ -27,7 +27,7 @@ export function CircleAction({ icon, label, onPress, disabled = false, hint }: C
         <Icon name={icon} size={26} color={colors.blue} />
       </View>
       {/* Four share a row: a long word is drawn a little smaller, or takes a second line, never cut. */}
-      <FitText lines={2} minimumFontScale={0.8} style={styles.label}>
+      <FitText lines={2} minimumFontScale={11 / 12} style={styles.label}>
         {label}
       </FitText>
     </Pressable>

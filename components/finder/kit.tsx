@@ -176,7 +176,7 @@ export function CategoryTile({ icon, label, count, selected, onPress }: Category
       {/* A long word is drawn a little smaller rather than split across lines. */}
       <FitText
         lines={2}
-        minimumFontScale={0.75}
+        minimumFontScale={11 / 12}
         style={[styles.tileLabel, selected && styles.tileLabelSelected]}
       >
         {label}

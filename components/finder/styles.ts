@@ -108,10 +108,12 @@ export const useFinderStyles = themedStyles((colors) => ({
   },
   filtersCountText: { fontFamily: typography.fontFamily.semiBold, fontSize: 11, color: colors.textOnBrand },
 
+  // Four points a side: "Ophtalmologie" fits at the smallest step rather than split.
   tile: {
     width: 96,
     minHeight: 104,
-    padding: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
     gap: 4,
     alignItems: 'center',
     justifyContent: 'center',

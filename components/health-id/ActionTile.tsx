@@ -20,8 +20,8 @@ export type ActionTileProps = {
 
 /** A long word of a label may take the type scale's smallest step (11 of 13) rather than be split. */
 const LABEL_MIN_SCALE = 11 / 13;
-/** A caption wraps between words onto a second line, and shrinks by up to two points rather than be cut. */
-const CAPTION_MIN_SCALE = 9 / 11;
+/** A caption is already at the smallest step: it wraps between words onto up to three lines, never smaller. */
+const CAPTION_MIN_SCALE = 1;
 
 const useStyles = themedStyles((colors) => ({
   tile: {
@@ -69,7 +69,7 @@ export function ActionTile({ icon, label, caption, onPress, iconSize = 28 }: Act
         {TEXT_SEAM}
       </FitText>
       {caption ? (
-        <FitText style={styles.caption} lines={2} minimumFontScale={CAPTION_MIN_SCALE}>
+        <FitText style={styles.caption} lines={3} minimumFontScale={CAPTION_MIN_SCALE}>
           {caption}
         </FitText>
       ) : null}

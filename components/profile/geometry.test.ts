@@ -32,8 +32,10 @@ describe('profile kit geometry', () => {
   });
 
   it.each([
-    [343, 2],
-    [344, 4],
+    [360, 2],
+    [390, 2],
+    [423, 2],
+    [424, 4],
   ])('a %i-point window gives %i trust columns', (window, columns) => {
     expect(trustColumns(window)).toBe(columns);
   });
@@ -41,8 +43,9 @@ describe('profile kit geometry', () => {
   it.each([
     [288, { columns: 2, cell: 141, ring: 58 }],
     [305, { columns: 2, cell: 149 }],
-    [306, { columns: 4, cell: 72, ring: 52, stroke: 5 }],
-    [343, { columns: 4, cell: 81, ring: 58 }],
+    [343, { columns: 2, cell: 168 }],
+    [377, { columns: 2, cell: 185 }],
+    [378, { columns: 4, cell: 90, ring: 58, stroke: 5 }],
     [148, { columns: 2, cell: 71, ring: 51, stroke: 4 }],
   ])('an overview row %i wide gives %o', (width, expected) => {
     expect(overviewGeometry(width, 999)).toMatchObject(expected);

@@ -35,18 +35,25 @@ export function identityGeometry(cardWidth: number | null): IdentityGeometry {
   };
 }
 
-/** The window decides, not the card: four chips in a row from 344 points. */
+/**
+ * The window decides, not the card: four chips in a row from 424 points, where a quarter holds a
+ * French word of fourteen letters ("établissements") at the chips' own size; two by two below that.
+ */
 export function trustColumns(windowWidth: number): 2 | 4 {
-  return (windowWidth - 64) / 4 >= 70 ? 4 : 2;
+  return (windowWidth - 64) / 4 >= 90 ? 4 : 2;
 }
 
 export type OverviewGeometry = { gap: number; columns: 2 | 4; cell: number; ring: number; stroke: number };
 
 export const OVERVIEW_GAP = 6;
 
+/**
+ * Four across where a quarter holds a label of thirteen letters ("Immunisations") at its own size (a
+ * row of 378 points, a 410-point phone); two by two below that.
+ */
 export function overviewGeometry(measuredWidth: number | null, windowWidth: number): OverviewGeometry {
   const w = measuredWidth ?? windowWidth - PAGE_PADDING;
-  const columns = (w - 3 * OVERVIEW_GAP) / 4 >= 72 ? 4 : 2;
+  const columns = (w - 3 * OVERVIEW_GAP) / 4 >= 90 ? 4 : 2;
   const cell = Math.floor((w - OVERVIEW_GAP * (columns - 1)) / columns);
   const ring = clamp(cell - 20, 44, 58);
   return { gap: OVERVIEW_GAP, columns, cell, ring, stroke: ring >= 52 ? 5 : 4 };

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '@/components/tamsa-ui/Card';
-import { FitText } from '@/components/tamsa-ui/FitText';
 import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
 import { QrCode } from '@/components/tamsa-ui/art';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
@@ -278,10 +277,10 @@ export function TrustChips({ items }: { items: TrustItem[] }) {
             ]}
           >
             <Icon name={item.icon} size={18} color={colors.blue} />
-            {/* Three lines, and a long word shrinks, so a French label shows whole on a small phone. */}
-            <FitText style={styles.chipText} lines={3} minimumFontScale={0.8}>
+            {/* Already the smallest size: a French label takes up to three lines, never a smaller size. */}
+            <Text style={styles.chipText} numberOfLines={3}>
               {item.label}
-            </FitText>
+            </Text>
           </View>
         ))}
       </View>

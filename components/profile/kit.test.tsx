@@ -230,8 +230,8 @@ describe('panel contents', () => {
 describe('TrustChips', () => {
   const items = ['a', 'b', 'c', 'd'].map((key) => ({ key, icon: 'lock' as const, label: key }));
   it.each([
-    [343, { width: '50%' }],
-    [344, { flex: 1 }],
+    [390, { width: '50%' }],
+    [424, { flex: 1 }],
   ])('a %i-point window lays the chips out as %o', (width, style) => {
     setWindow(width);
     draw(<TrustChips items={items} />);
@@ -250,8 +250,8 @@ describe('lower blocks', () => {
   }));
 
   it.each([
-    [343, 81],
-    [305, 149],
+    [398, 95],
+    [343, 168],
   ])('sizes every card of a %i-point row, the ring included, at %i', (width, cell) => {
     draw(
       <OverviewTiles

@@ -23,8 +23,8 @@ function textWidth(range: Range): number {
 
 /**
  * How much smaller the text must be to fit, as a ratio (1 or less: it fits). One line: the whole text
- * against the box. Several: the widest word against the box, so that no word is split, and a step
- * down while the lines hold more than they show.
+ * against the box. Several: a word wider than the box, or one the browser split over two lines, against
+ * the box, and a step down while the lines hold more than they show.
  */
 function overrun(element: HTMLElement, lines: number): number {
   const box = element.getBoundingClientRect().width;
@@ -32,10 +32,15 @@ function overrun(element: HTMLElement, lines: number): number {
   const range = document.createRange();
   if (lines === 1) {
     range.selectNodeContents(element);
+    const whole = textWidth(range);
+    // A box that takes its width from its text (centred in a column, or a row's item) holds it whole:
+    // measured against the pixel of slack below, it would shrink on every pass down to its least size.
+    if (whole <= box + 0.05) return 1;
     // A pixel of slack: a centred, letter-spaced line that fills the box to the subpixel spills over.
-    return textWidth(range) / Math.max(1, box - 1);
+    return whole / Math.max(1, box - 1);
   }
   let widest = 0;
+  let split = false;
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.nodeValue ?? '';
@@ -43,11 +48,13 @@ function overrun(element: HTMLElement, lines: number): number {
       range.setStart(node, match.index);
       range.setEnd(node, match.index + match[0].length);
       widest = Math.max(widest, textWidth(range));
+      // Read from the layout, not foretold: a word that fills its line to the subpixel is split all
+      // the same, and one in a box that takes its width from its text never is.
+      const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+      if (rects.some((rect) => Math.abs(rect.top - rects[0].top) > rects[0].height / 2)) split = true;
     }
   }
-  // The same pixel of slack: a word that fills its line to the subpixel is wrapped by the browser.
-  const wordRatio = widest / Math.max(1, box - 1);
-  if (wordRatio > 1) return wordRatio;
+  if (split || widest > box + 0.05) return Math.max(widest / Math.max(1, box - 1), 1 / STEP);
   return element.scrollHeight > element.clientHeight + 1 ? 1 / STEP : 1;
 }
 
@@ -108,8 +115,10 @@ export function FitText({ minimumFontScale, lines = 1, style, children, ...rest 
     scale < 1
       ? { fontSize: fontSize * scale, ...(lineHeight ? { lineHeight: lineHeight * scale } : null) }
       : null;
+  // The size it is drawn at when it has room, for the browser tests that find a text shrunk too far.
+  const full = { dataSet: { fitSize: String(fontSize) } } as Partial<TextProps>;
   return (
-    <Text ref={ref} ellipsizeMode="tail" {...rest} numberOfLines={lines} style={[style, shrunk]}>
+    <Text ref={ref} ellipsizeMode="tail" {...full} {...rest} numberOfLines={lines} style={[style, shrunk]}>
       {children}
     </Text>
   );

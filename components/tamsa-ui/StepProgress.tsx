@@ -92,7 +92,8 @@ export function StepProgress({ steps, currentIndex, accessibilityLabel }: StepPr
                   </Text>
                 )}
               </View>
-              <Text numberOfLines={2} style={[styles.label, current && { color: colors.blue }]}>
+              {/* "En attente de la banque de sang" takes three lines of its narrow column in French. */}
+              <Text numberOfLines={3} style={[styles.label, current && { color: colors.blue }]}>
                 {keepHyphenedWords(step.label)}
               </Text>
             </View>

@@ -164,11 +164,12 @@ function CompactCard({ appointment }: { appointment: Appointment }) {
             {texts.type}
             {TEXT_SEAM}
           </Text>
-          <Text numberOfLines={1} style={[styles.small, { color: colors.textSecondary }]}>
+          {/* A doctor's or a facility's name takes a second line before it is cut. */}
+          <Text numberOfLines={2} style={[styles.small, { color: colors.textSecondary }]}>
             {texts.provider}
             {TEXT_SEAM}
           </Text>
-          <Text numberOfLines={1} style={[styles.small, { color: colors.textMuted }]}>
+          <Text numberOfLines={2} style={[styles.small, { color: colors.textMuted }]}>
             {texts.meta}
             {TEXT_SEAM}
           </Text>

@@ -21,7 +21,6 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import { FitText } from '@/components/tamsa-ui/FitText';
 import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
@@ -42,7 +41,8 @@ import { useSignInForm, type SignInForm } from './useSignInForm';
 registerAuthRedesignStrings();
 
 /** Below this window width the service labels use a smaller type. */
-const NARROW_WIDTH = 360;
+/** Four tiles to a row from here: below it "Établissements" and "Appointments" fit a quarter only drawn smaller. */
+const FOUR_TILES_MIN_WIDTH = 400;
 
 const goBack = () => goBackOr(ROUTES.welcome);
 
@@ -67,7 +67,7 @@ export function LoginScreen() {
       >
         <View testID={compact ? 'login-compact' : 'login-regular'} style={[styles.column, { gap }]}>
           <SignInHero compact={compact} onBack={goBack} />
-          <ServiceTiles narrow={width < NARROW_WIDTH} />
+          <ServiceTiles twoByTwo={width < FOUR_TILES_MIN_WIDTH} />
           <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
             {t('authRedesign.title')}
           </Text>
@@ -120,21 +120,21 @@ export function LoginScreen() {
   );
 }
 
-function ServiceTiles({ narrow }: { narrow: boolean }) {
+function ServiceTiles({ twoByTwo }: { twoByTwo: boolean }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const labels = SIGN_IN_SERVICES.map((service) => t(service.labelKey));
   return (
     <View accessible accessibilityRole="summary" accessibilityLabel={labels.join(', ')} style={styles.tiles}>
       {SIGN_IN_SERVICES.map((service, index) => (
-        <View key={service.labelKey} style={[styles.tile, { backgroundColor: colors.surface }]}>
+        <View
+          key={service.labelKey}
+          style={[styles.tile, twoByTwo ? styles.tileHalf : null, { backgroundColor: colors.surface }]}
+        >
           <Icon name={service.icon} size={22} color={colors.blue} />
-          <FitText
-            minimumFontScale={0.8}
-            style={[styles.tileLabel, { color: colors.textSecondary, fontSize: narrow ? 10 : 11 }]}
-          >
+          <Text numberOfLines={1} style={[styles.tileLabel, { color: colors.textSecondary }]}>
             {labels[index]}
-          </FitText>
+          </Text>
         </View>
       ))}
     </View>
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
-  tiles: { flexDirection: 'row', gap: spacing.sm, pointerEvents: 'none' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, pointerEvents: 'none' },
   tile: {
     flex: 1,
     alignItems: 'center',
@@ -250,7 +250,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
     borderRadius: radii.md,
   },
-  tileLabel: { fontFamily: typography.fontFamily.medium, textAlign: 'center' },
+  tileHalf: { flexBasis: '40%' },
+  tileLabel: { fontFamily: typography.fontFamily.medium, fontSize: 11, textAlign: 'center' },
   title: {
     fontFamily: typography.fontFamily.bold,
     fontSize: typography.size.xl,

@@ -19,6 +19,7 @@ import { ROUTES, bloodRequestRoutes, pushRoute, replaceRoute } from '@/lib/navig
 
 import {
   confirmationFactsOf,
+  confirmationShareText,
   confirmedFacility,
   currentStepOf,
   progressStepsOf,
@@ -44,16 +45,7 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
 
   const openStatus = () => pushRoute(bloodRequestRoutes.status(request.id));
   const newSearch = () => replaceRoute(ROUTES.bloodFinder);
-  const share = () =>
-    sharing.share(
-      t('bloodFinder.request.shareMessage', {
-        reference: request.reference,
-        units: request.quantity,
-        group: request.blood_group,
-        component,
-        facility: place.name,
-      }),
-    );
+  const share = () => sharing.share(confirmationShareText(t, request, component, place.name));
   const shareLabel = sharing.notice ?? t('bloodFinder.request.share');
   const callFacility = () => dial(place.dialNumber);
 

@@ -248,7 +248,7 @@ export function ActionTiles({ tiles }: { tiles: readonly Tile[] }) {
         >
           <Icon name={tile.icon} size={22} color={colors.blue} />
           {/* Four to a row on a small phone: a long word is drawn a little smaller rather than split. */}
-          <FitText style={styles.tileLabel} lines={2} minimumFontScale={0.75}>
+          <FitText style={styles.tileLabel} lines={2} minimumFontScale={11 / 12}>
             {tile.label}
           </FitText>
         </Pressable>

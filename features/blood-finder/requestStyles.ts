@@ -133,13 +133,19 @@ const tileStyles = (colors: Readonly<Palette>) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: 6,
-      padding: spacing.sm,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.xs,
       borderRadius: radii.md,
       borderWidth: 1,
       borderColor: colors.border,
       backgroundColor: colors.surface,
     },
-    actionLabel: { ...small, fontFamily: typography.fontFamily.medium, color: colors.link },
+    actionLabel: {
+      ...small,
+      fontFamily: typography.fontFamily.medium,
+      textAlign: 'center',
+      color: colors.link,
+    },
   }) satisfies StyleGroup;
 
 const stepStyles = (colors: Readonly<Palette>) =>

@@ -1,6 +1,12 @@
 import i18n from '@/lib/i18n';
 
-import { confirmedFacility, currentStepOf, dobLineOf, neededByOptionsOf } from './requestView';
+import {
+  confirmationShareText,
+  confirmedFacility,
+  currentStepOf,
+  dobLineOf,
+  neededByOptionsOf,
+} from './requestView';
 import type { BloodRequest, BloodStockListing } from './vocabulary';
 
 const t = i18n.getFixedT('en');
@@ -63,5 +69,27 @@ describe('the confirmed facility', () => {
     ],
   ])('comes from %s', (_case, confirmed, expected) => {
     expect(confirmedFacility(confirmed, listing, '+237 9')).toEqual(expected);
+  });
+});
+
+describe('the text a sent request is shared with', () => {
+  const sent = { reference: 'BLD-2026-0193', quantity: 2, blood_group: 'A-' } as BloodRequest;
+  it.each([
+    [
+      'en',
+      'Hôpital Général',
+      'DaruzUviz blood request BLD-2026-0193 — 2 × A- Whole Blood at Hôpital Général.',
+    ],
+    ['en', '', 'DaruzUviz blood request BLD-2026-0193 — 2 × A- Whole Blood.'],
+    ['en', '  ', 'DaruzUviz blood request BLD-2026-0193 — 2 × A- Whole Blood.'],
+    [
+      'fr',
+      'Hôpital Général',
+      'Demande de sang DaruzUviz BLD-2026-0193 — 2 × A- Sang total à Hôpital Général.',
+    ],
+    ['fr', '', 'Demande de sang DaruzUviz BLD-2026-0193 — 2 × A- Sang total.'],
+  ])('in %s, for the bank %p, reads %p', (language, bank, text) => {
+    const component = language === 'fr' ? 'Sang total' : 'Whole Blood';
+    expect(confirmationShareText(i18n.getFixedT(language), sent, component, bank)).toBe(text);
   });
 });

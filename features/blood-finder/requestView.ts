@@ -182,6 +182,28 @@ export function confirmedFacility(
   };
 }
 
+/**
+ * What sharing a sent request says. Without the bank's name it says no "at …": a sentence with a blank
+ * where the name goes reads as a fault.
+ */
+export function confirmationShareText(
+  t: Translate,
+  request: Pick<BloodRequest, 'reference' | 'quantity' | 'blood_group'>,
+  component: string,
+  facility: string,
+): string {
+  const values = {
+    reference: request.reference,
+    units: request.quantity,
+    group: request.blood_group,
+    component,
+  };
+  const name = facility.trim();
+  return name
+    ? t('bloodFinder.request.shareMessage', { ...values, facility: name })
+    : t('bloodFinder.request.shareMessageNoFacility', values);
+}
+
 /** Date, status, units and, when the request lapses, when. */
 export function confirmationFactsOf(
   t: Translate,

@@ -86,7 +86,7 @@ export function SelectField({
       >
         <Icon name={icon} size={18} color={iconColor ?? toned ?? colors.link} />
         {/* A half-width field on a small phone: the value is drawn a little smaller rather than cut. */}
-        <FitText minimumFontScale={0.75} style={[styles.boxValue, { color: valueColor }]}>
+        <FitText minimumFontScale={11 / 14} style={[styles.boxValue, { color: valueColor }]}>
           {value}
         </FitText>
         {trailing === 'edit' ? (
@@ -301,9 +301,10 @@ export function ActionTile({ icon, label, disabled = false, onPress }: ActionTil
       style={(state) => [styles.actionTile, disabled && styles.dimmed, pressedOpacity(0.7)(state)]}
     >
       <Icon name={icon} size={20} color={color} />
-      <Text numberOfLines={1} style={[styles.actionLabel, { color }]}>
+      {/* Three share a row: "Appeler l’établissement" takes a second line, its long word the smallest step. */}
+      <FitText lines={2} minimumFontScale={11 / 12} style={[styles.actionLabel, { color }]}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -2,8 +2,6 @@
 // by period of the day, for the chosen clinician or anyone.
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FitText } from '@/components/tamsa-ui/FitText';
-
 import { AsyncBoundary, CareButton, NoticeBanner, localDateKey, queryState } from '@/components/care';
 import {
   Card,
@@ -221,11 +219,11 @@ export function SlotStep({ vm }: { vm: BookingFlow }) {
                 }}
                 style={[styles.dayChip, selected ? styles.dayChipSelected : null]}
               >
-                {/* "AUJOURD'HUI" is wider than a chip: it shrinks rather than lose its ends. */}
-                <FitText lines={1} minimumFontScale={0.7} style={[styles.dayWeek, { color: ink }]}>
+                {/* "AUJOURD'HUI" is wider than a chip: its chip grows to hold it at its own size. */}
+                <Text numberOfLines={1} style={[styles.dayWeek, { color: ink }]}>
                   {top}
                   {TEXT_SEAM}
-                </FitText>
+                </Text>
                 <Text style={[styles.dayNumber, { color: ink }]}>
                   {chip.day}
                   {TEXT_SEAM}

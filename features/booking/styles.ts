@@ -71,7 +71,8 @@ export const useStyles = themedStyles((colors) => ({
   },
   dayStrip: { gap: spacing.sm, paddingVertical: 2 },
   dayChip: {
-    width: 66,
+    minWidth: 66,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     gap: 4,
     paddingVertical: spacing.sm,
@@ -81,7 +82,6 @@ export const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.surface,
   },
   dayChipSelected: { backgroundColor: colors.blue, borderColor: colors.blue },
-  // The chip is the text's room: sized to its own letters it would always seem too narrow to fit.
   dayWeek: {
     alignSelf: 'stretch',
     textAlign: 'center',

@@ -20,6 +20,7 @@ const useStyles = themedStyles((colors) => ({
   railLabel: {
     fontFamily: typography.fontFamily.semiBold,
     fontSize: typography.size.xs,
+    textAlign: 'center',
     color: colors.textPrimary,
   },
 }));
@@ -39,7 +40,8 @@ export function RailAction({ icon, label, onPress, disabled = false }: RailActio
       style={({ pressed }) => [styles.rail, disabled ? { opacity: 0.5 } : pressed && { opacity: 0.75 }]}
     >
       <Icon name={icon} size={22} color={colors.blue} />
-      <FitText style={styles.railLabel} minimumFontScale={0.85} allowFontScaling={false}>
+      {/* Two words that do not fit one line ("Copier l’identifiant") take a second line. */}
+      <FitText style={styles.railLabel} lines={2} minimumFontScale={11 / 12} allowFontScaling={false}>
         {label}
       </FitText>
     </Pressable>

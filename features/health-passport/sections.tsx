@@ -246,8 +246,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   bodyRow: { borderTopWidth: 1, borderTopColor: passportColors.border },
   shadedRow: { backgroundColor: '#F8FAFC' },
+  // Six points a side: a French word of ten letters ("Gonflement") fits a third of a small phone's page.
   cellBox: {
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     paddingVertical: 7,
     minWidth: 0,
     alignItems: 'flex-start',

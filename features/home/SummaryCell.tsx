@@ -1,5 +1,5 @@
 // One cell of the health summary band: label, icon, value and caption, centred.
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { FitText } from '@/components/tamsa-ui/FitText';
@@ -22,9 +22,10 @@ export type SummaryCellProps = {
 };
 
 // How far the texts may shrink in a narrow cell rather than be cut or split: the value down to the
-// caption's size (11 of 16: a French date in a row of four cells), the small texts by two points.
+// caption's size (11 of 16: a French date in a row of four cells), the label to the smallest step.
+// The caption is at that step already: it takes a third line instead.
 const SMALLER_VALUE = (typography.size.xs - 1) / typography.size.md;
-const SMALLER_TEXT = (typography.size.xs - 2) / typography.size.xs;
+const SMALLER_LABEL = (typography.size.xs - 1) / typography.size.xs;
 
 const useStyles = themedStyles((colors) => ({
   cell: {
@@ -71,7 +72,7 @@ export function SummaryCell({
   const { tintMap } = useTheme();
   const body = (
     <>
-      <FitText style={styles.label} lines={2} minimumFontScale={SMALLER_TEXT}>
+      <FitText style={styles.label} lines={2} minimumFontScale={SMALLER_LABEL}>
         {label}
         {TEXT_SEAM}
       </FitText>
@@ -84,10 +85,10 @@ export function SummaryCell({
         {TEXT_SEAM}
       </FitText>
       {/* Four cells in a row leave too little room for some captions ("Tous les systèmes
-          connectés") on two lines even shrunk: a third line, between words. */}
-      <FitText style={styles.caption} lines={3} minimumFontScale={SMALLER_TEXT}>
+          connectés") on two lines: a third line, between words. */}
+      <Text style={styles.caption} numberOfLines={3}>
         {caption}
-      </FitText>
+      </Text>
     </>
   );
   const frame = [styles.cell, half ? styles.half : styles.whole, divided ? styles.divided : null];

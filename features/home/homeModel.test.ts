@@ -93,8 +93,9 @@ describe('allergies caption', () => {
 describe('summaryLayout', () => {
   it.each<[number, boolean, boolean[]]>([
     [360, true, [false, true, false, true]],
-    [379, true, [false, true, false, true]],
-    [380, false, [false, true, true, true]],
+    [390, true, [false, true, false, true]],
+    [399, true, [false, true, false, true]],
+    [400, false, [false, true, true, true]],
   ])('at %i points: half %s, dividers %j', (width, half, divided) => {
     expect(summaryLayout(width)).toEqual({ half, divided });
   });

@@ -9,7 +9,7 @@ import type { PatientProfile } from '@/lib/session';
 
 export const RECENT_RECORDS_LIMIT = 4;
 export const COLLAPSED_VITALS = 4;
-export const NARROW_SUMMARY_WIDTH = 380;
+export const NARROW_SUMMARY_WIDTH = 400;
 export const AFTERNOON_HOUR = 12;
 export const EVENING_HOUR = 18;
 
@@ -116,7 +116,10 @@ export function allergiesValue(count: number | null | undefined, t: Translate): 
 
 export type SummaryLayout = { half: boolean; divided: [boolean, boolean, boolean, boolean] };
 
-/** Below 380 points the four cells wrap into two rows, and the third cell starts a row. */
+/**
+ * Below 400 points the four cells wrap into two rows, and the third cell starts a row: a quarter of a
+ * smaller phone holds "Next Appointment" only drawn below the smallest step.
+ */
 export function summaryLayout(windowWidth: number): SummaryLayout {
   const half = windowWidth < NARROW_SUMMARY_WIDTH;
   return { half, divided: [false, true, !half, true] };

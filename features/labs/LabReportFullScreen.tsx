@@ -44,6 +44,7 @@ import {
   useLabsT,
   type LabsT,
   type TableColumn,
+  UNIT_MIN_WIDTH,
 } from './kit';
 import { documentMeta, flaggedResults, reportFileName, resultRange, sexAge, shareText } from './reportModel';
 import {
@@ -352,7 +353,7 @@ function ReportResults({ results, texts }: { results: ReturnType<typeof resultsO
   const columns: TableColumn[] = [
     { key: 'test', label: tx('table.test', 'Test'), flex: 2.5 },
     { key: 'result', label: tx('table.result', 'Result'), flex: 1 },
-    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 1 },
+    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 1, minWidth: UNIT_MIN_WIDTH },
     { key: 'range', label: tx('table.usualRange', 'Usual Range'), flex: 1.6 },
     { key: 'status', label: tx('table.status', 'Status'), flex: 1, align: 'right', minWidth: 74 },
   ];

@@ -44,6 +44,7 @@ import {
   valueWithUnit,
   type LabsT,
   type TableColumn,
+  UNIT_MIN_WIDTH,
 } from './kit';
 import {
   criticalResults,
@@ -189,7 +190,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
   const columns: TableColumn[] = [
     { key: 'test', label: tx('table.test', 'Test'), flex: 2.2 },
     { key: 'result', label: tx('table.result', 'Result'), flex: 1 },
-    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 0.9 },
+    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 0.9, minWidth: UNIT_MIN_WIDTH },
     { key: 'range', label: tx('table.referenceRange', 'Reference Range'), flex: 1.6 },
     { key: 'status', label: tx('table.status', 'Status'), flex: 1.4, align: 'right', minWidth: 74 },
   ];

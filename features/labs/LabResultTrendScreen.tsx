@@ -45,6 +45,7 @@ import {
   valueWithUnit,
   type LabsT,
   type TableColumn,
+  UNIT_MIN_WIDTH,
 } from './kit';
 import { TrendChart } from './TrendChart';
 import { changeText, directionLook, newestReading, newestWithUnit, pointsOf, trendRange } from './trendModel';
@@ -129,7 +130,7 @@ function TrendSections({ orderId, trend, analytes, onChoose, texts }: SectionsPr
   const columns: TableColumn[] = [
     { key: 'date', label: tx('table.date', 'Date'), flex: 1.5 },
     { key: 'result', label: tx('table.result', 'Result'), flex: 1 },
-    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 0.9 },
+    { key: 'unit', label: tx('table.unit', 'Unit'), flex: 0.9, minWidth: UNIT_MIN_WIDTH },
     { key: 'range', label: tx('table.referenceRange', 'Reference Range'), flex: 1.5 },
     { key: 'status', label: tx('table.status', 'Status'), flex: 1.4, align: 'right', minWidth: 74 },
   ];

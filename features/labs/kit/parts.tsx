@@ -305,6 +305,9 @@ export function CriticalStrip({
 }
 
 export type TableColumn = { key: string; label: string; flex: number; align?: 'right'; minWidth?: number };
+
+/** A unit column holds "mmol/L" whole at the cell's own size on a small phone. */
+export const UNIT_MIN_WIDTH = 44;
 export type TableCell = {
   text?: string | null;
   bold?: boolean;
@@ -364,7 +367,7 @@ export function TableRow({ columns, cells, onPress, a11yLabel, a11yHint, testID 
           (cell.wrap ? (
             <Text style={look}>{text}</Text>
           ) : cell.whole ? (
-            <FitText minimumFontScale={0.7} style={[look, wholeCode()]}>
+            <FitText minimumFontScale={11 / 13} style={[look, wholeCode()]}>
               {text}
             </FitText>
           ) : (

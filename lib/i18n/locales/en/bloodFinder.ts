@@ -302,6 +302,7 @@ export default {
     viewStatus: 'View request status',
     shareMessage:
       'DaruzUviz blood request {{reference}} — {{units}} × {{group}} {{component}} at {{facility}}.',
+    shareMessageNoFacility: 'DaruzUviz blood request {{reference}} — {{units}} × {{group}} {{component}}.',
   },
   errors: {
     BLOOD_NOT_AVAILABLE: 'This facility is no longer reporting that blood type as available.',

@@ -306,6 +306,7 @@ export default {
     viewStatus: 'Voir le statut de la demande',
     shareMessage:
       'Demande de sang DaruzUviz {{reference}} — {{units}} × {{group}} {{component}} — {{facility}}.',
+    shareMessageNoFacility: 'Demande de sang DaruzUviz {{reference}} — {{units}} × {{group}} {{component}}.',
   },
   errors: {
     BLOOD_NOT_AVAILABLE: 'Cet établissement ne signale plus ce groupe sanguin comme disponible.',

@@ -173,7 +173,7 @@ export default {
     providerFallback: 'Soignant',
     message: 'Écrire',
     book: 'Réserver',
-    facility: 'Établissement',
+    facility: 'Lieu d’exercice',
     viewAvailableTimes: 'Voir les horaires disponibles',
     professionalInformation: 'Informations professionnelles',
   },

@@ -45,7 +45,7 @@ export default {
   listedHint: 'Les personnes qui cherchent votre groupe sanguin peuvent voir que vous êtes volontaire.',
   phoneTitle: 'Afficher mon numéro de téléphone',
   phoneHint: 'Un choix à part : vous pouvez être visible sans être appelé.',
-  phonePlaceholder: 'Numéro que l’on peut appeler',
+  phonePlaceholder: 'Numéro à appeler',
   phoneWithheld:
     'Votre numéro reste privé. Les personnes qui vous trouvent sont orientées vers une banque de sang, qui peut vous contacter pour elles.',
   notListedExplained:
