@@ -85,7 +85,7 @@ describe('the text a sent request is shared with', () => {
     [
       'fr',
       'Hôpital Général',
-      'Demande de sang DaruzUviz BLD-2026-0193 — 2 × A- Sang total à Hôpital Général.',
+      'Demande de sang DaruzUviz BLD-2026-0193 — 2 × A- Sang total — Hôpital Général.',
     ],
     ['fr', '', 'Demande de sang DaruzUviz BLD-2026-0193 — 2 × A- Sang total.'],
   ])('in %s, for the bank %p, reads %p', (language, bank, text) => {
