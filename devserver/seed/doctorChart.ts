@@ -298,7 +298,7 @@ export const CHART_FRENCH: Readonly<Record<string, string>> = {
   // Visits.
   'Wheezing on exertion': 'Sifflements à l’effort',
   'Short of breath climbing stairs for a week; uses her inhaler twice a week.':
-    'Essoufflée en montant les escaliers depuis une semaine ; utilise son inhalateur deux fois par semaine.',
+    'Essoufflée dans les escaliers depuis une semaine ; inhalateur deux fois par semaine.',
   'Scattered wheeze, SpO₂ 98 %, pulse 76.': 'Sibilants diffus, SpO₂ 98 %, pouls 76.',
   'Asthma, partly controlled.': 'Asthme partiellement contrôlé.',
   'Salbutamol before exercise, eosinophil count, review in two weeks.':
