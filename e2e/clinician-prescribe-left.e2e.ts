@@ -34,15 +34,10 @@ for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('an issue that ends after the doctor went back is told on returning to prescribing', async ({
-      page,
-      webUrl,
-      devApi,
-      saveScreenshot,
-      audit,
-    }) => {
-      devApi.control.fault({ path: ISSUE, method: 'POST', delayMs: 3000, times: 1, ...fault });
-      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/home');
+    /** From Today: one line for Amina, reviewed and sent. */
+    const issueFromToday = async (opened: Parameters<typeof openAsStaff>[0]) => {
+      const { page } = opened;
+      await openAsStaff(opened, 'doctor', '/clinician/home');
       await page.getByRole('button', { name: write }).click();
       await page.getByLabel('Health ID', { exact: true }).fill('DZV-4821-7730');
       await page.getByRole('button', { name: lookUp, exact: true }).click();
@@ -51,6 +46,17 @@ for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told
       await page.getByRole('button', { name: review }).click();
       await page.getByRole('button', { name: issue }).click();
       await page.getByRole('dialog').getByRole('button', { name: issue }).click();
+    };
+
+    test('an issue that ends after the doctor went back is told on returning to prescribing', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      devApi.control.fault({ path: ISSUE, method: 'POST', delayMs: 3000, times: 1, ...fault });
+      await issueFromToday({ page, devApi, webUrl });
       // Back to Today while the answer is held: Today is free meanwhile.
       await page.goBack();
       await expect(page.getByRole('button', { name: write })).toBeVisible();
@@ -83,15 +89,7 @@ for (const { locale, fault, write, lookUp, use, drug, review, issue, title, told
       const before = devApi.control.store.prescriptions['1001']?.length ?? 0;
       // Every time: the browser itself may send a POST again on a reset connection, each held a while.
       devApi.control.fault({ path: ISSUE, method: 'POST', delayMs: 800, dropAnswer: true });
-      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/home');
-      await page.getByRole('button', { name: write }).click();
-      await page.getByLabel('Health ID', { exact: true }).fill('DZV-4821-7730');
-      await page.getByRole('button', { name: lookUp, exact: true }).click();
-      await page.getByRole('button', { name: use }).click();
-      await page.getByLabel(drug, { exact: true }).fill('Amoxicillin 500 mg capsule');
-      await page.getByRole('button', { name: review }).click();
-      await page.getByRole('button', { name: issue }).click();
-      await page.getByRole('dialog').getByRole('button', { name: issue }).click();
+      await issueFromToday({ page, devApi, webUrl });
       await page.goBack();
       await expect(page.getByRole('button', { name: write })).toBeVisible();
       await page.waitForTimeout(3500);
