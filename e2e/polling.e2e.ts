@@ -36,8 +36,9 @@ test('a queue left behind is not read again when the page is hidden and shown, t
   await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
   await page.getByTestId('staff-tab-desk').click();
   await expect(page).toHaveURL(/\/clinician\/desk/);
-  // Long enough for every read shown to be stale.
-  await page.clock.runFor(120_000);
+  // Long enough for every read shown to be stale. A jump, not a run: run through, the connection
+  // probe's time-out would fire before its answer and the app would come back online on refocus.
+  await page.clock.fastForward(120_000);
   await page.waitForTimeout(500);
   const left = reads(QUEUE);
   const log = devApi.control.log().length;
