@@ -399,6 +399,14 @@ module.exports = defineConfig([
               message: 'A feature imports no other feature: move what both use into components/ or lib/.',
             })),
             ...layerZones('features'),
+            // The start's code is in every page's first scripts; the kit's index would bring the whole
+            // kit, which only the screens past the start draw, into them.
+            ...['auth', 'shell'].map((name) => ({
+              target: `./features/${name}`,
+              from: './components/care/index.ts',
+              message:
+                "The start's code takes a care part from its own module ('@/components/care/<part>'): the kit's index brings the whole kit into every page's first scripts.",
+            })),
           ],
         },
       ],

@@ -192,6 +192,20 @@ it.each<[string, string, string, string[]]>([
     ['The development API plays the service: it shares no code with the app.'],
   ],
   [
+    "the start's code taking the care kit's index",
+    "import { NoticeBanner } from '@/components/care';",
+    'features/auth/Sample.tsx',
+    [
+      "The start's code takes a care part from its own module ('@/components/care/<part>'): the kit's index brings the whole kit into every page's first scripts.",
+    ],
+  ],
+  [
+    "the start's code taking a care part from its own module",
+    "import { NoticeBanner } from '@/components/care/NoticeBanner';",
+    'features/shell/Sample.tsx',
+    [],
+  ],
+  [
     'a feature using a component and lib',
     "import { CareButton } from '@/components/care';\nimport { keyId } from '@/lib/api/sharedQueries';",
     'features/home/Sample.tsx',

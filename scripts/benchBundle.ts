@@ -8,34 +8,11 @@ import { chromium } from 'playwright-core';
 import { startDevApi, startStatic } from '../devserver/serve';
 import { BUILD_API_HOST, exportWebBuild } from '../e2e/webBuild';
 
+import { type SourceMap, decodeSegment } from './sourceMap';
+
 const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'node_modules', '.cache', 'bench', 'bundle');
 const TOP = Number(process.env.BENCH_BUNDLE_TOP ?? 40);
-
-type SourceMap = { sources: string[]; mappings: string };
-
-const VLQ_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const VLQ_VALUE = new Map([...VLQ_CHARS].map((char, index) => [char, index]));
-
-/** The numbers of one segment of a source map's `mappings`. */
-export function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = VLQ_VALUE.get(char);
-    if (digit === undefined) throw new Error(`not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
 
 /**
  * Bytes of `code` per source of its map: each span of a line goes to the source of the segment it

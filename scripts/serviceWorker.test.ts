@@ -79,6 +79,7 @@ describe('fillOrder', () => {
       '/login.html',
       js('login-bb'),
       js('patient-89ab0123'),
+      js('__later-cdef4567'),
     ];
     expect(fillOrder(files, pages)).toEqual([
       '/home.html',
@@ -89,6 +90,7 @@ describe('fillOrder', () => {
       '/login.html',
       js('login-bb'),
       js('patient-89ab0123'),
+      js('__later-cdef4567'),
       '/assets/logo.png',
       '/clinician/home.html',
       js('clinician-home-cc'),

@@ -22,8 +22,9 @@ export const QUIET_MS = 1500;
 // The staff's side: its pages, and the group of its screens (screens/staff.ts).
 const STAFF_PAGE = /^\/clinician\//;
 const STAFF_CODE = /\/staff-[0-9a-f]+\.js$/;
-// The patient screens' group (screens/patient.ts) and the kits it waits for (lib/lazyKit.ts).
-const PATIENT_CODE = /\/(patient|kit)-[0-9a-f]+\.js$/;
+// The patient screens' group (screens/patient.ts), the kits it waits for (lib/lazyKit.ts) and the
+// code the groups share that the start does not run (scripts/splitCommon.ts).
+const PATIENT_CODE = /\/(patient|kit|__later)-[0-9a-f]+\.js$/;
 
 async function listFiles(root: string, folder = ''): Promise<string[]> {
   const entries = await readdir(path.join(root, folder), { withFileTypes: true });

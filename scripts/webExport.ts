@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { withFallbackFaces } from '../components/tamsa-ui/fallbackFaces';
 import { writeServiceWorker } from './serviceWorker';
+import { splitCommon } from './splitCommon';
 import { htmlFiles, writeStartHints } from './startHints';
 
 /** Writes the stand-in faces' rules into every page of the build, so its first paint has them. */
@@ -17,6 +18,7 @@ async function writeFallbackFaces(outDir: string): Promise<void> {
 }
 
 export async function finishWebExport(outDir: string): Promise<void> {
+  await splitCommon(outDir);
   await writeStartHints(outDir);
   await writeFallbackFaces(outDir);
   await writeServiceWorker(outDir);

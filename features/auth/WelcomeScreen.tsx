@@ -17,7 +17,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import { NoticeBanner } from '@/components/care';
+import { NoticeBanner } from '@/components/care/NoticeBanner';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
