@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { preloadsOf, scriptsOf, startTextsOf } from '../scripts/startHints';
+import { nextScreensOf, preloadsOf, scriptsOf, startTextsOf } from '../scripts/startHints';
 
 import { expect, test } from './fixtures';
 import { openAsStaff, signedInAsAmina, storeSession } from './session';
@@ -117,8 +117,9 @@ test.describe('the app takes over the page it was served', () => {
   });
 });
 
-// Every script the start runs is named in the served page, as a script or a preload hint: none is
-// asked for only once another has run, a round trip each on a slow link.
+// Every script the start runs is named in the served page, as a script, a preload hint or in the
+// page's own scripts that hint the start's texts and the next screens: none is asked for only once
+// another has run, a round trip each on a slow link.
 test.describe('the served page names every script the welcome screen loads', () => {
   for (const [route, language] of [
     ['/', 'en'],
@@ -146,7 +147,12 @@ test.describe('the served page names every script the welcome screen loads', () 
       await page.goto(`${webUrl}${route}`);
       await expect(page.getByTestId('welcome-page')).toBeVisible();
       const served = await (await page.request.get(`${webUrl}${route}`)).text();
-      const named = new Set([...scriptsOf(served), ...preloadsOf(served), ...startTextsOf(served)]);
+      const named = new Set([
+        ...scriptsOf(served),
+        ...preloadsOf(served),
+        ...startTextsOf(served),
+        ...nextScreensOf(served),
+      ]);
       await expect.poll(() => loaded.length).toBeGreaterThan(5);
       expect(loaded.filter((script) => !named.has(script))).toEqual([]);
       // The start's texts come in the language drawn in alone.
@@ -244,6 +250,70 @@ test.describe('what the person taps next comes first', () => {
           message: 'the patient code is fetched ahead once the link is free',
         })
         .toBe(1);
+    });
+  }
+});
+
+// The next screens' code is asked for only once the start's scripts are in, so it never shares the
+// link with them.
+test.describe('the next screens come after the start', () => {
+  for (const [language, haveAccount] of [
+    ['en', 'I already have an account'],
+    ['fr', 'J’ai déjà un compte'],
+  ] as const) {
+    test(`no next screen's code is asked for while a start script is held, and the sign-in then opens at once (${language})`, async ({
+      page,
+      webUrl,
+    }) => {
+      if (language === 'fr') await storeSession(page, { daruzuviz_language: 'fr' });
+      const served = await (await page.request.get(webUrl)).text();
+      const start = new Set([
+        ...preloadsOf(served).filter((src) => src.endsWith('.js')),
+        ...startTextsOf(served),
+      ]);
+      const isStart = (path: string) => start.has(path);
+      const isNext = (path: string) => NEXT_SCREENS_CODE.some((code) => code.test(path));
+      // The page's requests and arrivals, in the order the browser saw them.
+      const events: { what: 'asked' | 'in'; path: string }[] = [];
+      const note = (what: 'asked' | 'in') => (request: { url: () => string }) =>
+        events.push({ what, path: new URL(request.url()).pathname });
+      page.on('request', note('asked'));
+      page.on('requestfinished', note('in'));
+      page.on('requestfailed', note('in'));
+      const askedFor = (test: (path: string) => boolean) => [
+        ...new Set(events.filter((e) => e.what === 'asked' && test(e.path)).map((e) => e.path)),
+      ];
+
+      // Every start script is held on its way, as on a slow link.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        (url) => isStart(url.pathname),
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+      await page.goto(webUrl, { waitUntil: 'commit' });
+      // Every start script but the texts of the other language.
+      await expect.poll(() => askedFor(isStart).length).toBe(start.size - 1);
+      await page.waitForTimeout(1500);
+      expect(askedFor(isNext)).toEqual([]);
+
+      release();
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      await expect
+        .poll(() => NEXT_SCREENS_CODE.map((code) => events.some((e) => e.what === 'in' && code.test(e.path))))
+        .toEqual([true, true, true]);
+      const lastStartIn = events.findLastIndex((e) => e.what === 'in' && isStart(e.path));
+      const firstNextAsked = events.findIndex((e) => e.what === 'asked' && isNext(e.path));
+      expect(firstNextAsked).toBeGreaterThan(lastStartIn);
+
+      await page.getByRole('button', { name: haveAccount }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByTestId(/^login-(compact|regular)$/)).toBeVisible();
+      // The sign-in took the code its hint brought: nothing more was asked for it.
+      expect(events.filter((e) => e.what === 'asked' && LOGIN_CODE.test(e.path))).toHaveLength(1);
     });
   }
 });

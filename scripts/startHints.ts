@@ -2,9 +2,12 @@
 // so the browser asks for all of them at once. Without the hints the scripts that the first ones
 // import at run time (the group frames, the welcome, the start's texts) are asked for only once those
 // have run: a chain of round trips, each one slow on a slow link. The start's texts are hinted in the
-// one language the page will draw in. After them come hints for the code of the screens the welcome
-// leads to: asked for with the page, it is in by the time the welcome shows, so a tap there does not
-// wait behind the pictures and the code fetched ahead (features/auth/fetchAhead.web.ts waits for it).
+// one language the page will draw in. The code of the screens the welcome leads to is hinted later,
+// by a script of the page's head, once every start script has come or failed (at the latest when the
+// page's deferred scripts have run): asked for with the page, it would share the link with the
+// start's and hold the welcome back; asked for then, it comes while the start runs its scripts, well
+// before a person can tap, and ahead of the code fetched ahead (features/auth/fetchAhead.web.ts waits
+// for it).
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -21,10 +24,16 @@ const TEXTS_PICKER = 'data-start-texts';
 /** The pages of the screens a person goes to from the welcome: sign-in, sign-up, the Health ID sign-in. */
 export const NEXT_PAGES = ['(auth)/login.html', '(auth)/signup.html', '(auth)/otp.html'];
 export const NEXT_SCREEN_ATTRIBUTE = 'data-next-screen';
-// Each such hint notes when its script has come or failed, for the app, which may start after that.
+// Marks the start's hints, whose arrival the next screens' wait for.
+export const START_SCRIPT_ATTRIBUTE = 'data-start-script';
+// Each hint notes when its script has come or failed, for the scripts of the page and for the app,
+// which may start after that.
 export const ARRIVED_ATTRIBUTE = 'data-arrived';
 const NOTES_ARRIVAL = ` onload="this.setAttribute('${ARRIVED_ATTRIBUTE}','')" onerror="this.setAttribute('${ARRIVED_ATTRIBUTE}','')"`;
-const NEXT_SCREEN_HREF = new RegExp(`<link\\b[^>]*\\bhref="([^"]+)"[^>]*\\b${NEXT_SCREEN_ATTRIBUTE}\\b`, 'g');
+// The script that writes the next screens' hints; it marks itself and fires NEXT_SCREENS_HINTED once
+// it has (features/auth/fetchAhead.web.ts reads both).
+export const NEXT_SCREENS_WRITER = 'data-next-screens';
+export const NEXT_SCREENS_HINTED = 'data-hinted';
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const PRELOAD_HREF = /<link\b[^>]*\brel="preload"[^>]*\bhref="([^"]+)"/g;
 
@@ -66,8 +75,14 @@ export function nextScreenScripts(pages: ReadonlyMap<string, string>, start: rea
   ];
 }
 
-/** The next screens' scripts a page hints as such. */
-export const nextScreensOf = (html: string): string[] => matches(html, NEXT_SCREEN_HREF);
+/** The addresses of scripts named in the page's inline script marked with `attribute`. */
+const namedByScript = (html: string, attribute: string): string[] => {
+  const script = html.match(new RegExp(`<script ${attribute}>[\\s\\S]*?</script>`))?.[0] ?? '';
+  return matches(script, /"(\/_expo\/[^"]+\.js)"/g);
+};
+
+/** The next screens' scripts a page hints once its start is in. */
+export const nextScreensOf = (html: string): string[] => namedByScript(html, NEXT_SCREENS_WRITER);
 
 /** The start's texts in each language among the export's chunks; refuses an export lacking one. */
 export function startTexts(chunkFiles: readonly string[]): StartTexts {
@@ -91,21 +106,39 @@ export function textsPicker(texts: StartTexts): string {
     `<script ${TEXTS_PICKER}>(function(){var l;try{l=localStorage.getItem(${JSON.stringify(STORED_LANGUAGE)})}catch(e){}` +
     `var n=navigator.languages||[];for(var i=0;!l&&i<n.length;i++)l=n[i];l=l||navigator.language||"";` +
     `var h=document.createElement("link");h.rel="preload";h.as="script";h.href=/^fr/i.test(l)?${fr}:${en};` +
+    `h.setAttribute("${START_SCRIPT_ATTRIBUTE}","");h.onload=h.onerror=function(){h.setAttribute("${ARRIVED_ATTRIBUTE}","")};` +
     `document.head.appendChild(h)})()</script>`
   );
 }
 
 /** The start's texts a page's picker chooses between. */
-export const startTextsOf = (html: string): string[] => {
-  const picker = html.match(new RegExp(`<script ${TEXTS_PICKER}>[\\s\\S]*?</script>`))?.[0] ?? '';
-  return matches(picker, /"(\/_expo\/[^"]+\.js)"/g);
-};
+export const startTextsOf = (html: string): string[] => namedByScript(html, TEXTS_PICKER);
+
+/**
+ * A script of the page's head, after the start's hints, that hints `next` once every start hint has
+ * come or failed, or on DOMContentLoaded if that is sooner (the deferred start scripts have run
+ * then). A start hint's load or error is caught on its way to the hint, before the hint's own note.
+ */
+export function nextScreensWriter(next: readonly string[]): string {
+  const [start, arrived, hinted] = [START_SCRIPT_ATTRIBUTE, ARRIVED_ATTRIBUTE, NEXT_SCREENS_HINTED];
+  return (
+    `<script ${NEXT_SCREENS_WRITER}>(function(){var s=document.currentScript,n=${JSON.stringify(next)},d=0;` +
+    `function put(){if(d)return;d=1;document.removeEventListener("load",on,true);document.removeEventListener("error",on,true);` +
+    `for(var i=0;i<n.length;i++){var h=document.createElement("link");h.rel="preload";h.as="script";h.href=n[i];` +
+    `h.setAttribute("${NEXT_SCREEN_ATTRIBUTE}","");h.onload=h.onerror=function(){this.setAttribute("${arrived}","")};document.head.appendChild(h)}` +
+    `s.setAttribute("${hinted}","");s.dispatchEvent(new Event("${hinted}"))}` +
+    `function all(){var l=document.querySelectorAll("link[${start}]");for(var i=0;i<l.length;i++)if(!l[i].hasAttribute("${arrived}"))return;put()}` +
+    `function on(e){var t=e.target;if(t&&t.hasAttribute&&t.hasAttribute("${start}")){t.setAttribute("${arrived}","");all()}}` +
+    `document.addEventListener("load",on,true);document.addEventListener("error",on,true);` +
+    `document.addEventListener("DOMContentLoaded",put);all()})()</script>`
+  );
+}
 
 /**
  * The page with a preload hint for each of its own scripts and each of `start`, the picker of the
- * start's texts, then a hint for each of `next`, ahead of its other hints (the fonts), so the scripts
- * are asked for first and at high priority. A script already hinted is left as it is, so running this
- * twice changes nothing.
+ * start's texts, then the writer of the hints of `next`, ahead of its other hints (the fonts), so the
+ * scripts are asked for first and at high priority. A script already hinted is left as it is, so
+ * running this twice changes nothing.
  */
 export function withStartHints(
   html: string,
@@ -116,17 +149,22 @@ export function withStartHints(
   const hinted = new Set(preloadsOf(html));
   const wanted = [...new Set([...scriptsOf(html), ...start])].filter((src) => !hinted.has(src));
   const picker = html.includes(`<script ${TEXTS_PICKER}>`) ? '' : textsPicker(texts);
-  // After the start's own, so they are asked for once those are.
-  const nextWanted = next.filter((src) => !hinted.has(src) && !wanted.includes(src));
-  if (wanted.length === 0 && !picker && nextWanted.length === 0) return html;
+  // A page's own script is one of its start's.
+  const own = new Set([...hinted, ...wanted]);
+  const nextWanted = next.filter((src) => !own.has(src));
+  const writer =
+    nextWanted.length === 0 || html.includes(`<script ${NEXT_SCREENS_WRITER}>`)
+      ? ''
+      : nextScreensWriter(nextWanted);
+  if (wanted.length === 0 && !picker && !writer) return html;
   const links =
-    wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') +
-    picker +
-    nextWanted
+    wanted
       .map(
-        (src) => `<link rel="preload" href="${src}" as="script" ${NEXT_SCREEN_ATTRIBUTE}${NOTES_ARRIVAL}/>`,
+        (src) => `<link rel="preload" href="${src}" as="script" ${START_SCRIPT_ATTRIBUTE}${NOTES_ARRIVAL}/>`,
       )
-      .join('');
+      .join('') +
+    picker +
+    writer;
   const at = html.search(/<link\b[^>]*\brel="preload"/);
   if (at >= 0) return html.slice(0, at) + links + html.slice(at);
   const head = html.indexOf('</head>');

@@ -1,9 +1,10 @@
 // The browser build fetches ahead what a person on the welcome is likely to need next. The page asks,
 // at high priority, for the code of the screens the welcome leads to (sign-in, sign-up, the Health ID
-// sign-in; scripts/startHints.ts hints it): 5 to 25 kB each, and a tap on the welcome would otherwise
-// wait for it behind everything else. Once that is in and the page is idle, a group's code and the
-// catalogue its screens draw with follow: hundreds of kB that a person typing a password does not need
-// the link for. A failure is left to the screen's own load, which asks again.
+// sign-in; scripts/startHints.ts hints it once the start's scripts are in): 5 to 25 kB each, and a tap
+// on the welcome would otherwise wait for it behind everything else. Once that is in and the page is
+// idle, a group's code and the catalogue its screens draw with follow: hundreds of kB that a person
+// typing a password does not need the link for. A failure is left to the screen's own load, which
+// asks again.
 import { useEffect } from 'react';
 
 import { fetchingAhead } from '@/lib/fetchingAhead';
@@ -16,18 +17,24 @@ type PrefetchedGroup = ScreenGroupName;
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
 
-// The export marks the next screens' hints (scripts/startHints.ts, NEXT_SCREEN_ATTRIBUTE).
+// The export marks the next screens' hints and the script of the page that writes them
+// (scripts/startHints.ts: NEXT_SCREEN_ATTRIBUTE, NEXT_SCREENS_WRITER, NEXT_SCREENS_HINTED).
 const NEXT_SCREEN_HINTS = 'link[rel="preload"][data-next-screen]';
+const NEXT_SCREENS_WRITER = 'script[data-next-screens]';
+const HINTED = 'data-hinted';
 
 const asked = new Set<PrefetchedGroup>();
 let nextScreens: Promise<void> | null = null;
 
-/**
- * Settles once every next screen's script the page hints has come or failed: each hint notes it on
- * itself when it does (scripts/startHints.ts), which may be before the app has started.
- */
-export function nextScreensIn(doc: Document = document): Promise<void> {
-  if (nextScreens) return nextScreens;
+/** Settles once the page's writer, if it has one, has written the next screens' hints. */
+function nextScreensHinted(doc: Document): Promise<void> {
+  const writer = doc.querySelector(NEXT_SCREENS_WRITER);
+  if (!writer || writer.hasAttribute(HINTED)) return Promise.resolve();
+  return new Promise((settle) => writer.addEventListener(HINTED, () => settle(), { once: true }));
+}
+
+/** Settles once each of the next screens' hints the page holds has noted its script come or failed. */
+function hintedArrived(doc: Document): Promise<void> {
   const arrivals = [...doc.querySelectorAll<HTMLLinkElement>(NEXT_SCREEN_HINTS)]
     .filter((link) => !link.hasAttribute('data-arrived'))
     .map(
@@ -37,7 +44,17 @@ export function nextScreensIn(doc: Document = document): Promise<void> {
           link.addEventListener('error', () => settle(), { once: true });
         }),
     );
-  nextScreens = Promise.all(arrivals).then(() => undefined);
+  return Promise.all(arrivals).then(() => undefined);
+}
+
+/**
+ * Settles once the page has hinted the next screens' scripts and every one has come or failed: the
+ * page writes the hints once its start is in, and each notes on itself when its script comes, both
+ * of which may be before the app has started.
+ */
+export function nextScreensIn(doc: Document = document): Promise<void> {
+  if (nextScreens) return nextScreens;
+  nextScreens = nextScreensHinted(doc).then(() => hintedArrived(doc));
   return nextScreens;
 }
 
