@@ -73,8 +73,10 @@ const APP_IMPORT_RULES = [
   },
 ];
 
-// The HTTP library is fetched on the first request by its one loader (lib/api/httpLibrary.ts), so the
-// start's scripts go without it (httpLibrary.web.ts): the rest of the app imports its types only.
+// The HTTP library comes into the app through one module, which the browser build fetches on the
+// first request (lib/api/httpLibrary.web.ts) so the start's scripts go without it: the rest of the
+// app imports its types only.
+const HTTP_LIBRARY_MODULE = 'lib/api/httpLibraryModule.ts';
 const HTTP_LIBRARY = {
   name: 'axios',
   allowTypeImports: true,
@@ -506,6 +508,8 @@ module.exports = defineConfig([
       ]),
     },
   },
+  // The HTTP library's one way in.
+  { files: [HTTP_LIBRARY_MODULE], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   ...ONE_ORIGINAL.map(oneOriginalBlock),
   {
     // A function longer than a screenful of screens is split into named parts and hooks, as the home

@@ -407,7 +407,7 @@ it.each<[string, string, string, string[]]>([
   60_000,
 );
 
-// What refuses a second way to reach the HTTP library, which comes through its one loader.
+// What refuses a second way to reach the HTTP library, which comes into the app through one module.
 async function httpLibraryFaults(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages
@@ -417,8 +417,6 @@ async function httpLibraryFaults(code: string, filePath: string): Promise<string
 }
 
 const STATIC_RULE = '@typescript-eslint/no-restricted-imports';
-const HTTP_LIBRARY_LOADER = 'lib/api/httpLibrary.ts';
-const HTTP_LIBRARY_WEB_LOADER = 'lib/api/httpLibrary.web.ts';
 
 it.each<[string, string, string, string[]]>([
   [
@@ -451,6 +449,7 @@ it.each<[string, string, string, string[]]>([
     'lib/offline/sample.ts',
     [STATIC_RULE],
   ],
+  ['a second way in', "export { default } from 'axios';", 'lib/api/sampleLibrary.ts', [STATIC_RULE]],
   [
     'a second loader',
     "export const load = () => import('axios');",
@@ -471,15 +470,15 @@ it.each<[string, string, string, string[]]>([
   ],
   ['a test', "import axios from 'axios';\nexport const a = axios;", 'lib/api/client.test.ts', []],
 ])(
-  'the HTTP library comes through its one loader: %s',
+  'the HTTP library comes through its one module: %s',
   async (_case, code, filePath, rules) => {
     expect(await httpLibraryFaults(code, filePath)).toEqual(rules);
   },
   60_000,
 );
 
-it.each([HTTP_LIBRARY_LOADER, HTTP_LIBRARY_WEB_LOADER])(
-  'the one loader %s imports the library',
+it.each(['lib/api/httpLibraryModule.ts', 'lib/api/httpLibrary.ts', 'lib/api/httpLibrary.web.ts'])(
+  'the library comes in through its one module and its loaders: %s',
   async (filePath) => {
     const [result] = await eslint.lintText(fs.readFileSync(filePath, 'utf8'), { filePath });
     expect(result.messages).toEqual([]);

@@ -1,7 +1,8 @@
 // The HTTP library. On a phone it comes with the app's one bundle: nothing to fetch. The browser
-// build fetches it on the first request (httpLibrary.web.ts). Only these two modules import it.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one loader
-import axios, { type AxiosStatic } from 'axios';
+// build fetches it on the first request (httpLibrary.web.ts).
+import type { AxiosStatic } from 'axios';
+
+import axios from './httpLibraryModule';
 
 export const loadHttpLibrary = (): Promise<AxiosStatic> => Promise.resolve(axios);
 

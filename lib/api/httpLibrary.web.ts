@@ -7,8 +7,7 @@ import { lazyKit } from '@/lib/lazyKit';
 let loaded: AxiosStatic | null = null;
 
 const library = lazyKit('HTTP library', () =>
-  // eslint-disable-next-line no-restricted-syntax -- the one loader
-  import('axios').then((module) => {
+  import('./httpLibraryModule').then((module) => {
     loaded = module.default;
     return loaded;
   }),
