@@ -10,6 +10,7 @@ import { captureOf } from '@/lib/offline/outbox';
 
 import type * as Client from './client';
 import type * as Loader from './httpLibrary';
+import type * as OfflineRequests from './offlineRequests';
 import { extractApiErrorMessage, isOutcomeUnknown } from './errors';
 
 const devApi = setupDevApi();
@@ -35,18 +36,20 @@ function browserLoader(): typeof Loader {
 }
 
 // A client that has sent nothing yet, on a loader that has fetched nothing yet.
-function freshClient(): { client: typeof Client; library: AxiosStatic } {
+function freshClient(): { client: typeof Client; library: AxiosStatic; offline: typeof OfflineRequests } {
   let client: typeof Client | undefined;
   let library: AxiosStatic | undefined;
+  let offline: typeof OfflineRequests | undefined;
   jest.isolateModules(() => {
     client = jest.requireActual<typeof Client>('./client');
+    offline = jest.requireActual<typeof OfflineRequests>('./offlineRequests');
     library = jest.requireActual<{ default: AxiosStatic }>('axios').default;
   });
-  if (!client || !library) throw new Error('the client did not load');
+  if (!client || !library || !offline) throw new Error('the client did not load');
   const fetched = library;
   mockLoader = browserLoader();
   mockFetchLibrary.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(fetched), 10)));
-  return { client, library };
+  return { client, library, offline };
 }
 
 const sentCount = () => devApi.control.log().length;
@@ -123,4 +126,23 @@ it('keeps a write whose library could not be fetched for the outbox, with its at
     .catch((e: unknown) => e);
   if (!client.isHttpFailure(failure)) throw new Error('expected a failure of the client');
   expect(captureOf(failure)).toEqual(expect.objectContaining({ method: 'POST', idempotencyKey: 'key-1' }));
+});
+
+it('fails the requests around the transport as not sent too, their token kept out and in place', async () => {
+  const { client, offline } = freshClient();
+  const pair = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+  await client.tokenStorage.set(pair.token);
+  mockFetchLibrary.mockRejectedValueOnce(new Error('Loading chunk 4 failed'));
+
+  const lookup = await offline.postRefreshLookup(pair.token, 5000).catch((e: unknown) => e);
+  expect(lookup).toMatchObject({ code: 'ERR_NETWORK', notSent: true, config: { headers: {} } });
+  expect(JSON.stringify(lookup)).not.toContain(pair.token);
+  mockFetchLibrary.mockRejectedValueOnce(new Error('Loading chunk 4 failed'));
+  // A refresh that could not go out keeps the session.
+  expect(await client.refreshToken()).toBeNull();
+  expect(await client.tokenStorage.get()).toBe(pair.token);
+  expect(sentCount()).toBe(0);
+
+  expect(await offline.postRefreshLookup(pair.token, 5000)).toEqual(expect.anything());
+  expect(sentCount()).toBe(1);
 });
