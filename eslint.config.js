@@ -73,6 +73,23 @@ const APP_IMPORT_RULES = [
   },
 ];
 
+// The HTTP library comes into the app through one module, which the browser build fetches on the
+// first request (lib/api/httpLibrary.web.ts) so the start's scripts go without it: the rest of the
+// app imports its types only.
+const HTTP_LIBRARY_MODULE = 'lib/api/httpLibraryModule.ts';
+const HTTP_LIBRARY = {
+  name: 'axios',
+  allowTypeImports: true,
+  message:
+    "Send requests with apiClient from '@/lib/api/client'; the library itself comes from loadHttpLibrary in '@/lib/api/httpLibrary'. Its types are free: import type.",
+};
+const HTTP_LIBRARY_LOADS = [
+  "ImportExpression[source.value='axios']",
+  "CallExpression[callee.name='require'][arguments.0.value='axios']",
+];
+/** The setting of @typescript-eslint/no-restricted-imports: `paths`, and the HTTP library everywhere. */
+const restrictedImports = (paths = []) => ['error', { paths: [...paths, HTTP_LIBRARY] }];
+
 // The layers import downwards only: app -> screens -> features -> components -> lib. The development
 // API and the browser tests stand apart from the app's code.
 const LAYERS = ['app', 'screens', 'features', 'components', 'lib'];
@@ -325,6 +342,7 @@ module.exports = defineConfig([
           message:
             "Poll a read with usePolling from '@/lib/api/polling', which runs only while its screen is in front.",
         },
+        ...HTTP_LIBRARY_LOADS.map((selector) => ({ selector, message: HTTP_LIBRARY.message })),
         {
           selector: 'Literal[value=/^idempotency-key$/i]',
           message:
@@ -433,6 +451,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The HTTP library's types only, anywhere; the blocks below add their own paths to it.
+    files: APP_CODE,
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports() },
+  },
+  {
     // Data hooks live in lib/api, each with its key; screens and features only call them. A text is
     // shared through the one share-or-copy hook.
     files: [
@@ -450,30 +474,25 @@ module.exports = defineConfig([
       'components/care/documentLinks.ts',
     ],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
+      '@typescript-eslint/no-restricted-imports': restrictedImports([
         {
-          paths: [
-            {
-              name: '@tanstack/react-query',
-              importNames: QUERY_HOOKS,
-              message: DATA_HOOK_HOME,
-            },
-            {
-              name: 'react-native',
-              importNames: ['Share'],
-              message:
-                "Share a text with useShareText from '@/components/care': it copies where there is no sheet.",
-            },
-            {
-              name: '@/lib/device/sharing',
-              importNames: ['shareMessage', 'canShareMessage'],
-              message:
-                "Share a text with useShareText from '@/components/care': it copies where there is no sheet.",
-            },
-          ],
+          name: '@tanstack/react-query',
+          importNames: QUERY_HOOKS,
+          message: DATA_HOOK_HOME,
         },
-      ],
+        {
+          name: 'react-native',
+          importNames: ['Share'],
+          message:
+            "Share a text with useShareText from '@/components/care': it copies where there is no sheet.",
+        },
+        {
+          name: '@/lib/device/sharing',
+          importNames: ['shareMessage', 'canShareMessage'],
+          message:
+            "Share a text with useShareText from '@/components/care': it copies where there is no sheet.",
+        },
+      ]),
     },
   },
   {
@@ -481,10 +500,9 @@ module.exports = defineConfig([
     files: ['lib/**/*.ts', 'lib/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx'],
     ignores: ['lib/api/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@tanstack/react-query', importNames: QUERY_HOOKS, message: DATA_HOOK_HOME }] },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports([
+        { name: '@tanstack/react-query', importNames: QUERY_HOOKS, message: DATA_HOOK_HOME },
+      ]),
     },
   },
   {
@@ -493,14 +511,13 @@ module.exports = defineConfig([
     files: ['lib/api/**/*.ts', 'lib/api/**/*.tsx'],
     ignores: ['lib/api/signedInWrite.ts', 'lib/api/authQueries.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@tanstack/react-query', importNames: ['useMutation'], message: SIGNED_IN_WRITE }],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports([
+        { name: '@tanstack/react-query', importNames: ['useMutation'], message: SIGNED_IN_WRITE },
+      ]),
     },
   },
+  // The HTTP library's one way in.
+  { files: [HTTP_LIBRARY_MODULE], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   ...ONE_ORIGINAL.map(oneOriginalBlock),
   {
     // A function longer than a screenful of screens is split into named parts and hooks, as the home

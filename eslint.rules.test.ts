@@ -3,6 +3,8 @@
  */
 // The linter holds the shared pieces of each part of the tree: a second way there fails, and the
 // piece itself and the rest of the tree pass.
+import fs from 'node:fs';
+
 import { ESLint, type Linter } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -417,6 +419,84 @@ it.each<[string, string, string, string[]]>([
     expect(await readFaults(code, filePath)).toEqual(messages);
   },
   60_000,
+);
+
+// What refuses a second way to reach the HTTP library, which comes into the app through one module.
+async function httpLibraryFaults(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((m) => m.message.includes('loadHttpLibrary'))
+    .map((m) => m.ruleId ?? '')
+    .sort();
+}
+
+const STATIC_RULE = '@typescript-eslint/no-restricted-imports';
+
+it.each<[string, string, string, string[]]>([
+  [
+    'the library in a feature',
+    "import axios from 'axios';\nexport const a = axios;",
+    'features/sample/useX.ts',
+    [STATIC_RULE],
+  ],
+  [
+    'its error class in the client',
+    "import { AxiosError } from 'axios';\nexport const isIt = (e: unknown) => e instanceof AxiosError;",
+    'lib/api/client.ts',
+    [STATIC_RULE],
+  ],
+  [
+    'the library in the write maker',
+    "import axios from 'axios';\nexport const a = axios;",
+    'lib/api/signedInWrite.ts',
+    [STATIC_RULE],
+  ],
+  [
+    'the library in the share hook',
+    "import axios from 'axios';\nexport const a = axios;",
+    'components/care/useShareText.ts',
+    [STATIC_RULE],
+  ],
+  [
+    'the library in a service of lib',
+    "import axios from 'axios';\nexport const a = axios;",
+    'lib/offline/sample.ts',
+    [STATIC_RULE],
+  ],
+  ['a second way in', "export { default } from 'axios';", 'lib/api/sampleLibrary.ts', [STATIC_RULE]],
+  [
+    'a second loader',
+    "export const load = () => import('axios');",
+    'lib/api/sampleQueries.ts',
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a second loader by require',
+    "// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const load = () => require('axios');",
+    'features/sample/useX.ts',
+    ['no-restricted-syntax'],
+  ],
+  [
+    'its types',
+    "import type { AxiosError, AxiosStatic } from 'axios';\nexport type E = AxiosError | AxiosStatic;",
+    'lib/api/offlineRequests.ts',
+    [],
+  ],
+  ['a test', "import axios from 'axios';\nexport const a = axios;", 'lib/api/client.test.ts', []],
+])(
+  'the HTTP library comes through its one module: %s',
+  async (_case, code, filePath, rules) => {
+    expect(await httpLibraryFaults(code, filePath)).toEqual(rules);
+  },
+  60_000,
+);
+
+it.each(['lib/api/httpLibraryModule.ts', 'lib/api/httpLibrary.ts', 'lib/api/httpLibrary.web.ts'])(
+  'the library comes in through its one module and its loaders: %s',
+  async (filePath) => {
+    const [result] = await eslint.lintText(fs.readFileSync(filePath, 'utf8'), { filePath });
+    expect(result.messages).toEqual([]);
+  },
 );
 
 it.each<[string, string, string[]]>([

@@ -122,3 +122,38 @@ test('a focused field is ringed along its rounded outline, with no box drawn ins
   await field.blur();
   expect((await look(pill)).outline).toMatch(/^none /);
 });
+
+// The HTTP library's file of its own (lib/api/httpLibraryModule.ts), fetched on the first request.
+const HTTP_LIBRARY_CODE = /\/httpLibraryModule-[0-9a-f]+\.js$/;
+
+test('a sign-in while the HTTP library cannot be fetched sends nothing, and the next tap fetches it and signs in', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  let reachable = false;
+  let asked = 0;
+  await page.route(HTTP_LIBRARY_CODE, (route) => {
+    asked += 1;
+    return reachable ? route.continue() : route.abort('internetdisconnected');
+  });
+  await page.goto(`${webUrl}/login`);
+  await expect(page.getByText('Try a sample account', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Patient', exact: true }).click();
+  // Told as a sign-in without an answer is told; nothing reached the server.
+  await expect(
+    page.getByRole('alert').getByText('Something went wrong. Please try again.', { exact: true }),
+  ).toBeVisible();
+  await saveScreenshot('sign-in-library-not-fetched');
+  const signIns = () => devApi.control.log().filter((entry) => /\/login(-email)?$/.test(entry.path));
+  expect(signIns()).toEqual([]);
+  await page.waitForURL(/\/login$/);
+
+  reachable = true;
+  const before = asked;
+  await page.getByRole('button', { name: 'Patient', exact: true }).click();
+  await page.waitForURL((url) => !url.pathname.endsWith('/login'));
+  expect(asked, 'the library asked for again').toBeGreaterThan(before);
+  expect(signIns().map((entry) => `${entry.path} ${entry.status}`)).toEqual(['/mobile/auth/login-email 200']);
+});

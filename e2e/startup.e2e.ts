@@ -117,6 +117,9 @@ test.describe('the app takes over the page it was served', () => {
   });
 });
 
+// The HTTP library's file of its own (lib/api/httpLibraryModule.ts).
+const HTTP_LIBRARY_CODE = /\/httpLibraryModule-[0-9a-f]+\.js$/;
+
 // Every script the start runs is named in the served page, as a script, a preload hint or in the
 // page's own scripts that hint the start's texts and the next screens: none is asked for only once
 // another has run, a round trip each on a slow link.
@@ -154,7 +157,10 @@ test.describe('the served page names every script the welcome screen loads', () 
         ...nextScreensOf(served),
       ]);
       await expect.poll(() => loaded.length).toBeGreaterThan(5);
-      expect(loaded.filter((script) => !named.has(script))).toEqual([]);
+      // The start's own read (the update check's) fetches the HTTP library once the start's scripts
+      // have run: it draws nothing of the welcome, and stays out of the start's scripts.
+      expect(loaded.filter((script) => !named.has(script) && !HTTP_LIBRARY_CODE.test(script))).toEqual([]);
+      expect([...named].filter((script) => HTTP_LIBRARY_CODE.test(script))).toEqual([]);
       // The start's texts come in the language drawn in alone.
       expect(loaded.filter((script) => /\/startTexts(En|Fr)-/.test(script))).toEqual([
         expect.stringMatching(language === 'fr' ? /\/startTextsFr-/ : /\/startTextsEn-/),

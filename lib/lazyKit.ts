@@ -6,8 +6,8 @@
 import { createElement, type ComponentType } from 'react';
 
 export type LazyKit<M extends object> = {
-  /** Fetches the kit once; after a failure the next call asks again. */
-  load: () => Promise<void>;
+  /** Fetches the kit once, and gives it; after a failure the next call asks again. */
+  load: () => Promise<M>;
   /** A component of the kit (a ref given to it reaches the kit's own). */
   component: <K extends keyof M>(name: K) => M[K];
   /** A function or hook of the kit. */
@@ -16,7 +16,7 @@ export type LazyKit<M extends object> = {
 
 export function lazyKit<M extends object>(name: string, fetchKit: () => Promise<M>): LazyKit<M> {
   let kit: M | null = null;
-  let pending: Promise<void> | null = null;
+  let pending: Promise<M> | null = null;
   const loaded = (): M => {
     if (!kit) throw new Error(`The ${name} kit is drawn before it was loaded.`);
     return kit;
@@ -25,6 +25,7 @@ export function lazyKit<M extends object>(name: string, fetchKit: () => Promise<
     (pending ??= fetchKit().then(
       (module) => {
         kit = module;
+        return module;
       },
       (error: unknown) => {
         pending = null;

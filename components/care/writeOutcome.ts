@@ -1,7 +1,7 @@
 // The one wording of a failed write. Screens give only where to check (and, for a refusal without
 // the server's own words, their own text); how an outcome is judged and said lives here alone.
 import { isHttpFailure, isUnreadableAnswer } from '@/lib/api/client';
-import { isNotSentOffline, isOutcomeUnknown } from '@/lib/api/errors';
+import { isNotSent, isNotSentOffline, isOutcomeUnknown } from '@/lib/api/errors';
 import { serverWords } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
@@ -59,24 +59,23 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
       canRetry: false,
     };
   }
-  if (isNotSentOffline(error)) {
-    const offline = say('tamsaCore.errors.offlineBody');
-    // This send never left, but an earlier one of the same attempt may have been saved.
-    if (error.earlierSendUnknown) {
-      return {
-        kind: 'unknown',
-        title: say('tamsaCore.errors.outcomeUnknownTitle'),
-        message: say('tamsaCore.errors.unknownOutcome', {
-          message: say('tamsaCore.errors.notSentAgain'),
-          checkHint: words.checkHint,
-        }),
-        canRetry: true,
-      };
-    }
+  // This send never left, but an earlier one of the same attempt may have been saved.
+  if (isNotSentOffline(error) && error.earlierSendUnknown) {
+    return {
+      kind: 'unknown',
+      title: say('tamsaCore.errors.outcomeUnknownTitle'),
+      message: say('tamsaCore.errors.unknownOutcome', {
+        message: say('tamsaCore.errors.notSentAgain'),
+        checkHint: words.checkHint,
+      }),
+      canRetry: true,
+    };
+  }
+  if (isNotSent(error)) {
     return {
       kind: 'notSent',
       title: say('tamsaCore.errors.notSentTitle'),
-      message: say('tamsaCore.errors.notSentOffline', { message: offline }),
+      message: say('tamsaCore.errors.notSentOffline', { message: say('tamsaCore.errors.offlineBody') }),
       canRetry: true,
     };
   }

@@ -1,12 +1,13 @@
 // The one HTTP client. It adds the bearer token and the interface language to every request, turns
 // every failure into an HttpFailure, and answers HTTP 401 with one shared token refresh and one re-send.
-import axios, {
+import type {
   AxiosError,
-  AxiosHeaders,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type ResponseType,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+  ResponseType,
 } from 'axios';
 
 import * as keyStore from '@/lib/device/keyStore';
@@ -15,6 +16,7 @@ import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/s
 
 import { IDEMPOTENCY_HEADER, attemptKeyOf, newIdempotencyKey } from './attemptKey';
 import { API_BASE_URL, endpoints } from './endpoints';
+import { loadHttpLibrary, loadedHttpLibrary } from './httpLibrary';
 import { record, v } from './schemaParts';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
@@ -68,13 +70,22 @@ export class HttpFailure extends Error {
   readonly response?: FailureResponse;
   readonly code?: string;
   readonly config: SentRequest;
+  /** Nothing of the request left the phone: the HTTP library itself could not be fetched. */
+  readonly notSent?: true;
 
-  constructor(init: { message: string; response?: FailureResponse; code?: string; config: SentRequest }) {
+  constructor(init: {
+    message: string;
+    response?: FailureResponse;
+    code?: string;
+    config: SentRequest;
+    notSent?: true;
+  }) {
     super(init.message);
     this.name = 'HttpFailure';
     this.response = init.response;
     this.code = init.code;
     this.config = init.config;
+    if (init.notSent) this.notSent = true;
   }
 }
 
@@ -88,6 +99,11 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
 /** A request the app cancelled itself: it says nothing about the connection or the server. */
 export function isCancelledRequest(failure: unknown): boolean {
   return isHttpFailure(failure) && failure.code === 'ERR_CANCELED';
+}
+
+/** A request that never left the phone, so it cannot have been carried out. */
+export function isUnsentRequest(failure: unknown): boolean {
+  return isHttpFailure(failure) && failure.notSent === true;
 }
 
 export type ResponseObserver = {
@@ -132,7 +148,8 @@ export function addResponseObserver(observer: ResponseObserver): () => void {
 // ---- conversion ----
 
 function plainHeaders(headers: unknown): Record<string, string> {
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers ?? {});
+  const library = loadedHttpLibrary();
+  const source = library && headers instanceof library.AxiosHeaders ? headers.toJSON() : (headers ?? {});
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
     if (value !== undefined && value !== null && value !== false) out[name.toLowerCase()] = String(value);
@@ -154,12 +171,18 @@ function sentRequest(config: Config | AxiosRequestConfig | undefined): SentReque
   };
 }
 
+/** The library's own error; there is none before the library is here. */
+export function libraryErrorOf(error: unknown): AxiosError | null {
+  const library = loadedHttpLibrary();
+  return library && error instanceof library.AxiosError ? error : null;
+}
+
 /** The transport codes of a request that ran out of time. */
 export const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function toFailure(error: unknown): HttpFailure {
   if (isHttpFailure(error)) return error;
-  const axiosError = error instanceof AxiosError ? error : null;
+  const axiosError = libraryErrorOf(error);
   const config = sentRequest(axiosError?.config);
   if (axiosError?.response) {
     return new HttpFailure({
@@ -180,7 +203,7 @@ function toFailure(error: unknown): HttpFailure {
       : `timeout: ${axiosError.message}`;
     return new HttpFailure({ message, code, config });
   }
-  if (code === AxiosError.ERR_CANCELED) return new HttpFailure({ message: 'Request canceled', code, config });
+  if (code === 'ERR_CANCELED') return new HttpFailure({ message: 'Request canceled', code, config });
   return new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config });
 }
 
@@ -230,19 +253,42 @@ export function acceptLanguage(): 'fr' | 'en' {
   return currentLanguage();
 }
 
-const transport = axios.create({
-  baseURL: API_BASE_URL,
-  timeout: DEFAULT_TIMEOUT_MS,
-  headers: { Accept: 'application/json' },
-});
+/**
+ * The HTTP library for `request`. A library that could not be fetched fails the request as a lost
+ * connection that sent nothing; the next request asks for the library again.
+ */
+export async function httpLibraryFor(request: SentRequest): Promise<AxiosStatic> {
+  try {
+    return await loadHttpLibrary();
+  } catch {
+    throw new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config: request, notSent: true });
+  }
+}
 
-transport.interceptors.request.use(async (config) => {
-  const token = await tokenStorage.get().catch(() => null);
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
-  config.headers.set('Accept-Language', acceptLanguage());
-  return config;
-});
+function createTransport(library: AxiosStatic): AxiosInstance {
+  const created = library.create({
+    baseURL: API_BASE_URL,
+    timeout: DEFAULT_TIMEOUT_MS,
+    headers: { Accept: 'application/json' },
+  });
+  created.interceptors.request.use(async (config) => {
+    const token = await tokenStorage.get().catch(() => null);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    config.headers.set('Accept-Language', acceptLanguage());
+    return config;
+  });
+  return created;
+}
+
+let transport: AxiosInstance | null = null;
+
+/** The one transport, made when the library first arrives. */
+async function transportFor(config: AxiosRequestConfig): Promise<AxiosInstance> {
+  const library = await httpLibraryFor(sentRequest(config));
+  transport ??= createTransport(library);
+  return transport;
+}
 
 /**
  * What a token refresh came to. Only a refusal (401 or 403, or an answer without a token) ends the
@@ -286,7 +332,8 @@ async function runRefresh(startedAt: Generation): Promise<RefreshOutcome> {
   if (!old) return { kind: 'refused' };
   let body: unknown;
   try {
-    const response = await axios.post<unknown>(
+    const library = await httpLibraryFor({ url: endpoints.refresh, method: 'post', headers: {} });
+    const response = await library.post<unknown>(
       `${API_BASE_URL}${endpoints.refresh}`,
       {},
       {
@@ -297,7 +344,7 @@ async function runRefresh(startedAt: Generation): Promise<RefreshOutcome> {
     body = response.data ?? {};
   } catch (error) {
     if (!isCurrentGeneration(startedAt)) return { kind: 'stale' };
-    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    const status = libraryErrorOf(error)?.response?.status;
     if (status !== undefined && REFUSING_STATUSES.has(status)) return { kind: 'refused' };
     return { kind: 'unreachable', failure: toFailure(error) };
   }
@@ -339,7 +386,7 @@ async function sendWithRefresh(
   config: AxiosRequestConfig & { _retried?: boolean; generation?: Generation },
 ): Promise<ApiResponse> {
   try {
-    return toResponse(await transport.request(config));
+    return toResponse(await (await transportFor(config)).request(config));
   } catch (error) {
     const failure = toFailure(error);
     if (failure.response?.status !== 401 || config._retried) throw failure;
@@ -355,7 +402,7 @@ async function sendWithRefresh(
         headers: { ...config.headers, Authorization: `Bearer ${outcome.token}` },
       };
       try {
-        return toResponse(await transport.request(retry));
+        return toResponse(await (await transportFor(retry)).request(retry));
       } catch (retryError) {
         throw toFailure(retryError);
       }

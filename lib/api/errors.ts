@@ -1,7 +1,7 @@
 // Reading a failed request as one line of text for the person who asked.
 import i18n from '@/lib/i18n';
 
-import { isHttpFailure } from './client';
+import { isHttpFailure, isUnsentRequest } from './client';
 import { BadIdError } from './endpoints';
 import { failureBodyOf, serverWords } from './failureBody';
 
@@ -35,6 +35,14 @@ export function isNotSentOffline(error: unknown): error is NotSentOfflineError {
   return error instanceof NotSentOfflineError;
 }
 
+/**
+ * Nothing of this send left the phone: refused offline at the tap, or the HTTP library could not be
+ * fetched. The library stays once it has come, so a send that lacked it had no earlier send before it.
+ */
+export function isNotSent(error: unknown): boolean {
+  return isNotSentOffline(error) || isUnsentRequest(error);
+}
+
 const TRY_AGAIN_KEY = 'tamsaCore.errors.tryAgain';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 
@@ -46,6 +54,7 @@ export function isOutcomeUnknown(error: unknown): boolean {
   // Refused before anything was sent.
   if (error instanceof BadIdError) return false;
   if (error instanceof NotSentOfflineError) return error.earlierSendUnknown;
+  if (isUnsentRequest(error)) return false;
   if (!isHttpFailure(error) || !error.response) return true;
   const { status } = error.response;
   // A failure that carries a 2xx status is an answer that could not be read.
@@ -67,7 +76,7 @@ function serverMessage(error: unknown): string | null {
  * `components/care/writeOutcome`.
  */
 export function extractApiErrorMessage(error: unknown, fallback?: string): string {
-  if (error instanceof NotSentOfflineError)
+  if (isNotSent(error))
     return i18n.t('tamsaCore.errors.notSentOffline', { message: i18n.t('tamsaCore.errors.offlineBody') });
   return serverMessage(error) ?? fallback ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
 }

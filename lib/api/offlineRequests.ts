@@ -1,9 +1,7 @@
 // The requests of the offline copy: the whole answers it keeps, and the outbox's replay of the writes
 // captured without a connection. Their readers and their storage live in lib/offline.
-import axios, { AxiosError } from 'axios';
-
 import { type Attempt, attemptHeaders } from './attemptKey';
-import { HttpFailure, apiClient } from './client';
+import { HttpFailure, apiClient, httpLibraryFor, libraryErrorOf } from './client';
 import { API_BASE_URL, endpoints } from './endpoints';
 import type { Id } from './sharedQueries';
 
@@ -62,11 +60,15 @@ export async function postPolicyRevoke(
   });
 }
 
+// The refresh lookup as its failures carry it: the request's own headers stay out, they hold the
+// bearer token.
+const lookupRequest = () => ({ url: endpoints.refresh, method: 'post', headers: {} });
+
 // The refresh lookup's failure in the client's shape.
-function lookupFailure(error: unknown): HttpFailure {
-  // The request's own headers stay out: they hold the bearer token.
-  const config = { url: endpoints.refresh, method: 'post', headers: {} };
-  if (error instanceof AxiosError && error.response) {
+function lookupFailure(failure: unknown): HttpFailure {
+  const config = lookupRequest();
+  const error = libraryErrorOf(failure);
+  if (error?.response) {
     return new HttpFailure({
       message: error.message,
       response: {
@@ -80,8 +82,8 @@ function lookupFailure(error: unknown): HttpFailure {
       config,
     });
   }
-  const code = error instanceof AxiosError && error.code ? error.code : 'ERR_NETWORK';
-  const message = error instanceof Error ? error.message : 'Network Error';
+  const code = error?.code ? error.code : 'ERR_NETWORK';
+  const message = failure instanceof Error ? failure.message : 'Network Error';
   return new HttpFailure({ message, code, config });
 }
 
@@ -90,8 +92,9 @@ function lookupFailure(error: unknown): HttpFailure {
  * a 401 applies. → the whole body as sent; fails with an HttpFailure.
  */
 export async function postRefreshLookup(token: string, timeout: number): Promise<unknown> {
+  const library = await httpLibraryFor(lookupRequest());
   try {
-    const response = await axios.post<unknown>(
+    const response = await library.post<unknown>(
       `${API_BASE_URL}${endpoints.refresh}`,
       {},
       { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' }, timeout },
