@@ -106,6 +106,31 @@ const layerZones = (layer) => [
   })),
 ];
 
+// The start's code is in every page's first scripts; a kit's index would bring the whole kit, which
+// only the screens past the start draw, into them. The start's own modules, by layer (the shell's
+// consent prompt, in its folder, comes with the patient screens):
+const START_CODE = {
+  screens: ['./screens/RootFrame.tsx'],
+  features: ['./features/auth', './features/shell/*', './features/permissions'],
+};
+const startZones = (layer) =>
+  START_CODE[layer]
+    ? [
+        {
+          target: START_CODE[layer],
+          from: './components/care/index.ts',
+          message:
+            "The start's code takes a care part from its own module ('@/components/care/<part>'): the kit's index brings the whole kit into every page's first scripts.",
+        },
+        {
+          target: START_CODE[layer],
+          from: ['./components/tamsa-ui/index.ts', './components/tamsa-ui/art/index.ts'],
+          message:
+            "The start's code takes a design-system part from its own module ('@/components/tamsa-ui/<part>', '@/components/tamsa-ui/art/<part>'): the kit's index brings the whole kit into every page's first scripts.",
+        },
+      ]
+    : [];
+
 // The app's own code, every layer of it, and its tests.
 const APP_CODE = ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -417,14 +442,7 @@ module.exports = defineConfig([
               message: 'A feature imports no other feature: move what both use into components/ or lib/.',
             })),
             ...layerZones('features'),
-            // The start's code is in every page's first scripts; the kit's index would bring the whole
-            // kit, which only the screens past the start draw, into them.
-            ...['auth', 'shell'].map((name) => ({
-              target: `./features/${name}`,
-              from: './components/care/index.ts',
-              message:
-                "The start's code takes a care part from its own module ('@/components/care/<part>'): the kit's index brings the whole kit into every page's first scripts.",
-            })),
+            ...startZones('features'),
           ],
         },
       ],
@@ -433,7 +451,9 @@ module.exports = defineConfig([
   ...['app', 'screens', 'components', 'lib'].map((layer) => ({
     files: [`${layer}/**`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(layer) }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(layer), ...startZones(layer)] }],
+    },
   })),
   {
     files: ['devserver/**'],

@@ -143,6 +143,8 @@ async function layerFaults(code: string, filePath: string): Promise<string[]> {
 
 const BELOW = (layer: string, above: string) =>
   `${layer}/ sits below ${above}/: take what it needs as a parameter, or move the shared piece down.`;
+const START_KIT =
+  "The start's code takes a design-system part from its own module ('@/components/tamsa-ui/<part>', '@/components/tamsa-ui/art/<part>'): the kit's index brings the whole kit into every page's first scripts.";
 
 it.each<[string, string, string, string[]]>([
   [
@@ -205,6 +207,42 @@ it.each<[string, string, string, string[]]>([
     "the start's code taking a care part from its own module",
     "import { NoticeBanner } from '@/components/care/NoticeBanner';",
     'features/shell/Sample.tsx',
+    [],
+  ],
+  [
+    "the start's code taking the design system's index",
+    "import { Logo } from '@/components/tamsa-ui';",
+    'features/auth/Sample.tsx',
+    [START_KIT],
+  ],
+  [
+    "the start's code climbing to the design system's index",
+    "import { spacing } from '../../components/tamsa-ui';",
+    'features/shell/Sample.tsx',
+    [START_KIT],
+  ],
+  [
+    "the sign-in group's permissions screen taking the art's index",
+    "import { PaperWave } from '@/components/tamsa-ui/art';",
+    'features/permissions/Sample.tsx',
+    [START_KIT],
+  ],
+  [
+    "the root frame taking the design system's index",
+    "import { useTheme } from '@/components/tamsa-ui';",
+    'screens/RootFrame.tsx',
+    [START_KIT],
+  ],
+  [
+    "the start's code taking design-system parts from their own modules",
+    "import { Logo } from '@/components/tamsa-ui/Logo';\nimport { PaperWave } from '@/components/tamsa-ui/art/PaperWave';",
+    'features/shell/Sample.tsx',
+    [],
+  ],
+  [
+    "the consent prompt, which comes with the patient screens, taking the kit's indexes",
+    "import { Chip } from '@/components/tamsa-ui';\nimport { useReducedMotion } from '@/components/tamsa-ui/art';",
+    'features/shell/consentPrompt/Sample.tsx',
     [],
   ],
   [

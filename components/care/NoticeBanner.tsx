@@ -1,16 +1,11 @@
 // A toned panel with an icon, an optional title and a message.
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  Icon,
-  a11yJoin,
-  colors,
-  keepCodes,
-  statusMap,
-  typography,
-  type IconName,
-  type StatusTone,
-} from '@/components/tamsa-ui';
+import { a11yJoin } from '@/components/tamsa-ui/a11y';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { keepCodes } from '@/components/tamsa-ui/keepCodes';
+import { colors, statusMap, typography, type StatusTone } from '@/components/tamsa-ui/tokens';
 
 export type NoticeBannerProps = {
   icon?: IconName;

@@ -3,8 +3,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { typography, useTheme } from '@/components/tamsa-ui';
-import { SealSystem, useReducedMotion } from '@/components/tamsa-ui/art';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { typography } from '@/components/tamsa-ui/tokens';
+import { useReducedMotion } from '@/components/tamsa-ui/art/motion';
+import { SealSystem } from '@/components/tamsa-ui/art/primitives';
 
 export type AnimatedSealProps = { size?: number; caption?: string; style?: StyleProp<ViewStyle> };
 

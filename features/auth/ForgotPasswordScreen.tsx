@@ -3,25 +3,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Card,
-  EmptyState,
-  FieldLabel,
-  FormError,
-  GradientButton,
-  Icon,
-  ListRow,
-  Note,
-  PillInput,
-  SecondaryButton,
-  StepProgress,
-  radii,
-  spacing,
-  typography,
-  useTheme,
-  type StatusTone,
-} from '@/components/tamsa-ui';
-import { USE_NATIVE_DRIVER } from '@/components/tamsa-ui/art';
+import { Card } from '@/components/tamsa-ui/Card';
+import { EmptyState } from '@/components/tamsa-ui/EmptyState';
+import { FieldLabel, FormError, Note } from '@/components/tamsa-ui/FormNotes';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { ListRow } from '@/components/tamsa-ui/ListRow';
+import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { SecondaryButton } from '@/components/tamsa-ui/SecondaryButton';
+import { StepProgress } from '@/components/tamsa-ui/StepProgress';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { radii, spacing, typography, type StatusTone } from '@/components/tamsa-ui/tokens';
+import { USE_NATIVE_DRIVER } from '@/components/tamsa-ui/art/motion';
 import { ROUTES, goBackOr, replaceRoute } from '@/lib/navigation';
 
 import { cooldownText } from './codeEntry';

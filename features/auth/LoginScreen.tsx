@@ -4,23 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Card,
-  Chip,
-  FieldLabel,
-  FormError,
-  GradientButton,
-  Icon,
-  ListRow,
-  MedicalIdCard,
-  PillInput,
-  StatusBadge,
-  StepScrollView,
-  radii,
-  spacing,
-  typography,
-  useTheme,
-} from '@/components/tamsa-ui';
+import { Card } from '@/components/tamsa-ui/Card';
+import { Chip } from '@/components/tamsa-ui/Chip';
+import { FieldLabel, FormError } from '@/components/tamsa-ui/FormNotes';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { ListRow } from '@/components/tamsa-ui/ListRow';
+import { MedicalIdCard } from '@/components/tamsa-ui/MedicalIdCard';
+import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
+import { StepScrollView } from '@/components/tamsa-ui/StepScrollView';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';

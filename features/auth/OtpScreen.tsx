@@ -2,19 +2,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  Card,
-  FieldLabel,
-  FormError,
-  GradientButton,
-  Icon,
-  ListRow,
-  PillInput,
-  SecondaryButton,
-  spacing,
-  typography,
-  useTheme,
-} from '@/components/tamsa-ui';
+import { Card } from '@/components/tamsa-ui/Card';
+import { FieldLabel, FormError } from '@/components/tamsa-ui/FormNotes';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { ListRow } from '@/components/tamsa-ui/ListRow';
+import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { SecondaryButton } from '@/components/tamsa-ui/SecondaryButton';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
 import { ROUTES, goBackOr, replaceRoute } from '@/lib/navigation';
 
 import { cooldownText } from './codeEntry';

@@ -3,8 +3,12 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
-import { DECORATIVE, HEALTH_ID_ART, LiveEcg, breathe, useLoop } from '@/components/tamsa-ui/art';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
+import { HEALTH_ID_ART } from '@/components/tamsa-ui/art/catalogue';
+import { LiveEcg } from '@/components/tamsa-ui/art/LiveEcg';
+import { DECORATIVE, breathe, useLoop } from '@/components/tamsa-ui/art/motion';
 
 const WATERMARK_LOOP_MS = 4500;
 // The brand's own name, the same in every language.

@@ -5,8 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GradientButton, Icon, Wordmark, spacing, typography, useTheme } from '@/components/tamsa-ui';
-import { PaperWave } from '@/components/tamsa-ui/art';
+import { Wordmark } from '@/components/tamsa-ui/brand';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
+import { PaperWave } from '@/components/tamsa-ui/art/PaperWave';
 import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 

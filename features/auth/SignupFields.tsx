@@ -3,19 +3,13 @@
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Chip,
-  ErrorLine,
-  FieldLabel,
-  Icon,
-  PillInput,
-  decorative,
-  radii,
-  spacing,
-  typography,
-  useTheme,
-  type ColorRole,
-} from '@/components/tamsa-ui';
+import { decorative } from '@/components/tamsa-ui/a11y';
+import { Chip } from '@/components/tamsa-ui/Chip';
+import { ErrorLine, FieldLabel } from '@/components/tamsa-ui/FormNotes';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { radii, spacing, typography, type ColorRole } from '@/components/tamsa-ui/tokens';
 
 import {
   PASSWORD_RULES,

@@ -4,27 +4,21 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, type ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  Card,
-  FieldLabel,
-  FormError,
-  GradientButton,
-  Icon,
-  Note,
-  PillInput,
-  Screen,
-  ScreenHeader,
-  SecondaryButton,
-  StatusBadge,
-  StepScrollView,
-  StepProgress,
-  radii,
-  spacing,
-  typography,
-  useTheme,
-  type IconName,
-} from '@/components/tamsa-ui';
-import { HEALTH_ID_ART } from '@/components/tamsa-ui/art';
+import { Card } from '@/components/tamsa-ui/Card';
+import { FieldLabel, FormError, Note } from '@/components/tamsa-ui/FormNotes';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { Screen } from '@/components/tamsa-ui/Screen';
+import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
+import { SecondaryButton } from '@/components/tamsa-ui/SecondaryButton';
+import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
+import { StepProgress } from '@/components/tamsa-ui/StepProgress';
+import { StepScrollView } from '@/components/tamsa-ui/StepScrollView';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
+import { HEALTH_ID_ART } from '@/components/tamsa-ui/art/catalogue';
 import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 

@@ -5,20 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Bullet,
-  GradientButton,
-  MedicalIdCard,
-  Note,
-  PulseLogo,
-  Watermark,
-  Wordmark,
-  spacing,
-  typography,
-  useTheme,
-} from '@/components/tamsa-ui';
+import { PulseLogo, Watermark, Wordmark } from '@/components/tamsa-ui/brand';
+import { Bullet, Note } from '@/components/tamsa-ui/FormNotes';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { MedicalIdCard } from '@/components/tamsa-ui/MedicalIdCard';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
 import { NoticeBanner } from '@/components/care/NoticeBanner';
-import { PaperWave } from '@/components/tamsa-ui/art';
+import { PaperWave } from '@/components/tamsa-ui/art/PaperWave';
 import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 

@@ -4,19 +4,16 @@ import { forwardRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
-import {
-  Card,
-  FieldLabel,
-  Icon,
-  PillInput,
-  Screen,
-  ScreenHeader,
-  StepScrollView,
-  spacing,
-  typography,
-  useTheme,
-  type IconName,
-} from '@/components/tamsa-ui';
+import { Card } from '@/components/tamsa-ui/Card';
+import { FieldLabel } from '@/components/tamsa-ui/FormNotes';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { Screen } from '@/components/tamsa-ui/Screen';
+import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
+import { StepScrollView } from '@/components/tamsa-ui/StepScrollView';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
 
 import { expiryClock } from './codeEntry';
 import { FORM_MAX_WIDTH } from './constants';

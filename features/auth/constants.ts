@@ -1,6 +1,6 @@
 // Fixed values of the sign-in group: timings, the compact-layout threshold and the tables the
 // welcome and sign-in pages draw from.
-import type { IconName } from '@/components/tamsa-ui';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 
 /** Below this window height the welcome, sign-in and sign-up pages use their compact layout. */
 export const COMPACT_HEIGHT = 760;

@@ -1,6 +1,6 @@
 // The sign-up form's rules as plain functions: who the account is for, the date entry, the checks of
 // each step, the request body, how a refused submission is read, and the password card.
-import type { IconName } from '@/components/tamsa-ui';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import type { SignupRequest } from '@/lib/api/authQueries';
 import { failureBodyOf, failureStatusOf, serverWords } from '@/lib/api/failureBody';
 import { isNetworkError } from '@/lib/offline/scopeCache';

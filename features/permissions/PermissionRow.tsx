@@ -2,7 +2,10 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { ListRow, StatusBadge, type IconName, type TintName } from '@/components/tamsa-ui';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
+import { ListRow } from '@/components/tamsa-ui/ListRow';
+import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
+import type { TintName } from '@/components/tamsa-ui/tokens';
 
 import { ROW_BADGES, rowAccessibility, type PrimerPermissionState } from './permissionRows';
 

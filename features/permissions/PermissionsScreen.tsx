@@ -2,18 +2,14 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Card,
-  CardStack,
-  GradientButton,
-  Note,
-  Screen,
-  ScreenHeader,
-  StatusBadge,
-  spacing,
-  typography,
-  useTheme,
-} from '@/components/tamsa-ui';
+import { Card, CardStack } from '@/components/tamsa-ui/Card';
+import { Note } from '@/components/tamsa-ui/FormNotes';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { Screen } from '@/components/tamsa-ui/Screen';
+import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
+import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
 import { registerPushStrings } from '@/lib/push';
 
 import { PermissionRow } from './PermissionRow';

@@ -1,5 +1,6 @@
 // The state of one permission row and the badge each state shows.
-import type { IconName, StatusTone } from '@/components/tamsa-ui';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
+import type { StatusTone } from '@/components/tamsa-ui/tokens';
 import { a11yJoin } from '@/components/tamsa-ui/a11y';
 
 export type PrimerPermissionState = 'checking' | 'unavailable' | 'granted' | 'denied' | 'undetermined';

@@ -5,13 +5,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { decorative } from '@/components/tamsa-ui/a11y';
-import {
-  HEALTH_ID_ART,
-  LiveEcg,
-  LivingAnatomy,
-  PaperWave,
-  USE_NATIVE_DRIVER,
-} from '@/components/tamsa-ui/art';
+import { HEALTH_ID_ART } from '@/components/tamsa-ui/art/catalogue';
+import { LiveEcg } from '@/components/tamsa-ui/art/LiveEcg';
+import { LivingAnatomy } from '@/components/tamsa-ui/art/LivingAnatomy';
+import { USE_NATIVE_DRIVER } from '@/components/tamsa-ui/art/motion';
+import { PaperWave } from '@/components/tamsa-ui/art/PaperWave';
 import { Wordmark } from '@/components/tamsa-ui/brand';
 import { spacing } from '@/components/tamsa-ui/tokens';
 import { onAppStateChange } from '@/lib/device/appState';

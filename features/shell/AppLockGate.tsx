@@ -5,18 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  GradientButton,
-  Icon,
-  MedicalIdCard,
-  Wordmark,
-  inertWhile,
-  spacing,
-  typography,
-  useFocusOnShow,
-  useTheme,
-} from '@/components/tamsa-ui';
-import { PaperWave } from '@/components/tamsa-ui/art';
+import { inertWhile, useFocusOnShow } from '@/components/tamsa-ui/a11y';
+import { Wordmark } from '@/components/tamsa-ui/brand';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { MedicalIdCard } from '@/components/tamsa-ui/MedicalIdCard';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
+import { PaperWave } from '@/components/tamsa-ui/art/PaperWave';
 import { installAppLockWatcher, useAppLock, type AppLockState } from '@/lib/appLock';
 import { useIsCovered, usePublishCover } from '@/lib/covers';
 import { useEmergencySnapshotSync, useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';

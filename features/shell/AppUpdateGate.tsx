@@ -5,18 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  GradientButton,
-  Icon,
-  SecondaryButton,
-  inertWhile,
-  makeShadow,
-  radii,
-  spacing,
-  typography,
-  useFocusOnShow,
-  useTheme,
-} from '@/components/tamsa-ui';
+import { inertWhile, useFocusOnShow } from '@/components/tamsa-ui/a11y';
+import { GradientButton } from '@/components/tamsa-ui/GradientButton';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { SecondaryButton } from '@/components/tamsa-ui/SecondaryButton';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { makeShadow, radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import { useUpdateGate } from '@/lib/api/appConfigQueries';
 import { useCoverShown, usePublishCover } from '@/lib/covers';
 import { openUrl } from '@/lib/device/links';

@@ -5,9 +5,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { GLYPHS, GlyphArt, Logo, Screen, type Glyph } from '@/components/tamsa-ui';
+import { GLYPHS, type Glyph } from '@/components/tamsa-ui/icons/glyphs';
+import { GlyphArt } from '@/components/tamsa-ui/icons/Icon';
+import { Logo } from '@/components/tamsa-ui/Logo';
+import { Screen } from '@/components/tamsa-ui/Screen';
 import { decorative } from '@/components/tamsa-ui/a11y';
-import { USE_NATIVE_DRIVER, useLoopMayRun } from '@/components/tamsa-ui/art';
+import { USE_NATIVE_DRIVER, useLoopMayRun } from '@/components/tamsa-ui/art/motion';
 import { brandTokens } from '@/components/tamsa-ui/brandTokens';
 
 const { brand } = brandTokens.colors;

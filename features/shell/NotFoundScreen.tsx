@@ -2,7 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState, spacing, useTheme } from '@/components/tamsa-ui';
+import { EmptyState } from '@/components/tamsa-ui/EmptyState';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing } from '@/components/tamsa-ui/tokens';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 
 export function NotFoundScreen() {

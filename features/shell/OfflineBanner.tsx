@@ -5,7 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { formatSavedAt, useIsOnline, useOfflineStatus } from '@/lib/offline';

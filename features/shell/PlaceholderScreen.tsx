@@ -3,7 +3,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Screen, ScreenHeader, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { Screen } from '@/components/tamsa-ui/Screen';
+import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
 import { canGoBack } from '@/lib/navigation';
 
 export function PlaceholderScreen({ name }: { name: string }) {

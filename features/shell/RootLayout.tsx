@@ -8,15 +8,11 @@ import { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AppBackground,
-  PALETTE_STORAGE_KEY,
-  ThemeProvider,
-  readStoredPalette,
-  setDefaultBackHandler,
-  storePalette,
-  type PaletteName,
-} from '@/components/tamsa-ui';
+import { AppBackground } from '@/components/tamsa-ui/brand';
+import { PALETTE_STORAGE_KEY, readStoredPalette, storePalette } from '@/components/tamsa-ui/paletteStorage';
+import { setDefaultBackHandler } from '@/components/tamsa-ui/ScreenHeader';
+import { ThemeProvider } from '@/components/tamsa-ui/theme';
+import type { PaletteName } from '@/components/tamsa-ui/tokens';
 import { useKitFonts } from '@/components/tamsa-ui/fonts';
 import { queryClient } from '@/lib/api/queryClient';
 import { goBackOr, replaceRoute } from '@/lib/navigation';

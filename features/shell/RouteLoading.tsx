@@ -4,7 +4,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
 import { decorative } from '@/components/tamsa-ui/a11y';
 
 export function RouteLoading() {

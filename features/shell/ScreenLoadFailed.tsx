@@ -8,7 +8,10 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { EmptyState, SecondaryButton, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { EmptyState } from '@/components/tamsa-ui/EmptyState';
+import { SecondaryButton } from '@/components/tamsa-ui/SecondaryButton';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing, typography } from '@/components/tamsa-ui/tokens';
 import { onConnectionBack, reloadApp } from '@/lib/device/webShell';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 

@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, makeShadow, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { makeShadow, radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import { onAppStateChange } from '@/lib/device/appState';
 import { restartIntoUpdate, updatesEnabled } from '@/lib/device/updates';
 import '@/lib/i18n/otaUpdateStrings';

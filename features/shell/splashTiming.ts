@@ -1,5 +1,5 @@
 // When the animated splash fades and when a return from the background brings it back.
-import { BEAT_MS } from '@/components/tamsa-ui/art';
+import { BEAT_MS } from '@/components/tamsa-ui/art/living';
 
 /** Two heartbeats of the figure: the least time the splash is fully shown. */
 export const SPLASH_MIN_MS = 2 * BEAT_MS;
