@@ -24,9 +24,9 @@ describe('reading the modules of a script', () => {
   });
 });
 
-// An export made by hand: the welcome and its layout need modules 10 and 11 of the common file; the
-// patient group needs 12; the permissions route, which is a page of its own, 13; module 14 is only
-// ever imported later.
+// An export made by hand: the welcome and its layout need modules 10 and 11 of the common file, the
+// root page 15; the patient group needs 12; the permissions route, which is a page of its own, 13;
+// module 14 is only ever imported later.
 describe('splitting the common file of an export', () => {
   let out: string;
   const page = (own: string) =>
@@ -39,6 +39,8 @@ describe('splitting the common file of an export', () => {
     'welcome-bb': mod(2, '[11]'),
     'index-dd': mod(3, '[]') + '\n__r(3);',
     'login-ll': mod(4, '[]'),
+    // The root page's own route needs module 15, which nothing else does.
+    'root-rr': mod(5, '[15]'),
     'permissions-ee': mod(40, '[13]'),
     'patient-ff': mod(30, '[12,11]'),
     '__common-cc': [
@@ -47,6 +49,7 @@ describe('splitting the common file of an export', () => {
       mod(12, '[11]'),
       mod(13, '[]'),
       mod(14, '[]'),
+      mod(15, '[]'),
       '//# sourceMappingURL=/_expo/static/js/web/__common-cc.js.map',
     ].join('\n'),
   };
@@ -59,6 +62,7 @@ describe('splitting the common file of an export', () => {
     await writeFile(path.join(out, '(auth)/welcome.html'), page('welcome-bb'));
     await writeFile(path.join(out, '(auth)/login.html'), page('login-ll'));
     await writeFile(path.join(out, 'permissions.html'), page('permissions-ee'));
+    await writeFile(path.join(out, 'index.html'), page('root-rr'));
   });
   afterEach(() => rm(out, { recursive: true, force: true }));
 
@@ -68,7 +72,7 @@ describe('splitting the common file of an export', () => {
   it('keeps what the start reaches and moves the rest into a file of its own', async () => {
     const later = await splitCommon(out);
     expect(later).toMatch(/^\/_expo\/static\/js\/web\/__later-[0-9a-f]{32}\.js$/);
-    expect(await idsIn(js('__common-cc'))).toEqual([10, 11]);
+    expect(await idsIn(js('__common-cc'))).toEqual([10, 11, 15]);
     expect(await idsIn(later as string)).toEqual([12, 13, 14]);
   });
 
@@ -79,6 +83,7 @@ describe('splitting the common file of an export', () => {
     expect(permissions.indexOf(later)).toBeLessThan(permissions.indexOf(js('__common-cc')));
     expect(await read('(auth)/welcome.html')).not.toContain('__later');
     expect(await read('(auth)/login.html')).not.toContain('__later');
+    expect(await read('index.html')).not.toContain('__later');
   });
 
   it('changes nothing when run again', async () => {
@@ -149,7 +154,7 @@ describe('splitting the common file of an export', () => {
       );
     };
     // The wrapper's line maps to nothing.
-    expect(await sourcesOf(js('__common-cc'))).toEqual([[], ['source0.ts'], ['source1.ts']]);
+    expect(await sourcesOf(js('__common-cc'))).toEqual([[], ['source0.ts'], ['source1.ts'], ['source5.ts']]);
     expect(await sourcesOf(later)).toEqual([['source2.ts'], ['source3.ts'], ['source4.ts']]);
     expect(await read(later)).toContain(`//# sourceMappingURL=${later}.map`);
   });

@@ -16,6 +16,7 @@ const SCRIPT_DIR = '/_expo/static/js/web/';
 const COMMON_FILE = /^__common-[0-9a-f]+\.js$/;
 export const LATER_PREFIX = '__later-';
 const MODULE_LINE = /^__d\(/;
+const ROOT_PAGE = 'index.html';
 const LOADER = '__loadBundleAsync';
 
 /** A module as its file defines it: the modules it requires at once, and those it imports later. */
@@ -115,7 +116,11 @@ export async function splitCommon(outDir: string): Promise<string | null> {
   const pages = new Map<string, string>();
   for (const file of await htmlFiles(outDir))
     pages.set(file, await readFile(path.join(outDir, file), 'utf8'));
-  const start = [...startScripts(pages), ...NEXT_PAGES.flatMap((page) => scriptsOf(pages.get(page) ?? ''))];
+  // What a person without a session opens (the root or the welcome) and the screens it leads to.
+  const start = [
+    ...startScripts(pages),
+    ...[ROOT_PAGE, ...NEXT_PAGES].flatMap((page) => scriptsOf(pages.get(page) ?? '')),
+  ];
   const { moved, needing, needsNow } = splitPlan(files, common, start);
   if (moved.size === 0) return null;
 
