@@ -254,14 +254,22 @@ export function acceptLanguage(): 'fr' | 'en' {
 }
 
 /**
- * The HTTP library for `request`. A library that could not be fetched fails the request as a lost
- * connection that sent nothing; the next request asks for the library again.
+ * The HTTP library for `request`. A library that could not be fetched, or not within the request's
+ * time, fails the request as a lost connection that sent nothing; the next request asks again.
  */
-export async function httpLibraryFor(request: SentRequest): Promise<AxiosStatic> {
+export async function httpLibraryFor(request: SentRequest, timeoutMs: number): Promise<AxiosStatic> {
+  const ready = loadedHttpLibrary();
+  if (ready) return ready;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The HTTP library did not come in time')), timeoutMs);
+  });
   try {
-    return await loadHttpLibrary();
+    return await Promise.race([loadHttpLibrary(), late]);
   } catch {
     throw new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config: request, notSent: true });
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -285,7 +293,7 @@ let transport: AxiosInstance | null = null;
 
 /** The one transport, made when the library first arrives. */
 async function transportFor(config: AxiosRequestConfig): Promise<AxiosInstance> {
-  const library = await httpLibraryFor(sentRequest(config));
+  const library = await httpLibraryFor(sentRequest(config), config.timeout ?? DEFAULT_TIMEOUT_MS);
   transport ??= createTransport(library);
   return transport;
 }
@@ -332,7 +340,10 @@ async function runRefresh(startedAt: Generation): Promise<RefreshOutcome> {
   if (!old) return { kind: 'refused' };
   let body: unknown;
   try {
-    const library = await httpLibraryFor({ url: endpoints.refresh, method: 'post', headers: {} });
+    const library = await httpLibraryFor(
+      { url: endpoints.refresh, method: 'post', headers: {} },
+      REFRESH_TIMEOUT_MS,
+    );
     const response = await library.post<unknown>(
       `${API_BASE_URL}${endpoints.refresh}`,
       {},

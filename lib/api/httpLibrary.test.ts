@@ -146,3 +146,11 @@ it('fails the requests around the transport as not sent too, their token kept ou
   expect(await offline.postRefreshLookup(pair.token, 5000)).toEqual(expect.anything());
   expect(sentCount()).toBe(1);
 });
+
+it('fails a request as not sent when the library does not come within its time', async () => {
+  const { client } = freshClient();
+  mockFetchLibrary.mockReturnValueOnce(new Promise<never>(() => undefined));
+  const failure = await client.apiClient.get('/mobile/app-config', { timeout: 50 }).catch((e: unknown) => e);
+  expect(failure).toMatchObject({ code: 'ERR_NETWORK', notSent: true });
+  expect(sentCount()).toBe(0);
+});

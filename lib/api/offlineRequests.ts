@@ -92,7 +92,7 @@ function lookupFailure(failure: unknown): HttpFailure {
  * a 401 applies. → the whole body as sent; fails with an HttpFailure.
  */
 export async function postRefreshLookup(token: string, timeout: number): Promise<unknown> {
-  const library = await httpLibraryFor(lookupRequest());
+  const library = await httpLibraryFor(lookupRequest(), timeout);
   try {
     const response = await library.post<unknown>(
       `${API_BASE_URL}${endpoints.refresh}`,
